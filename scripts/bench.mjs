@@ -1,0 +1,106 @@
+#!/usr/bin/env node
+// npm run bench: first-load size and time of the app against a bare Vue page built with the
+// same settings. Cold loads in Chromium with the CPU throttled 4x; the median of the runs.
+import { spawnSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
+import { readFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const vite = path.join(root, 'node_modules', '.bin', 'vite')
+
+function build(args) {
+  const r = spawnSync(vite, ['build', ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+  if (r.status !== 0) throw new Error('build failed: ' + args.join(' '))
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+}
+
+async function serve(appDir, port) {
+  process.env.NODE_ENV = 'production'
+  const { buildServer } = await import('../server/app.ts')
+  const app = await buildServer({ appDir, production: true })
+  await app.listen({ port, host: '127.0.0.1' })
+  return app
+}
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+async function measure(browser, url, distDir) {
+  const times = []
+  let bytes = null
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+    await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const loaded = []
+    page.on('response', (res) => {
+      const u = new URL(res.url())
+      if (/\.(js|css)$/.test(u.pathname)) loaded.push(u.pathname)
+    })
+    await page.goto(url)
+    await page.waitForFunction(() => performance.getEntriesByName('host:first-tab').length > 0, null, { timeout: 60000 })
+    const t = await page.evaluate(() => performance.getEntriesByName('host:first-tab')[0].startTime)
+    times.push(t)
+    if (bytes === null) {
+      const marked = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= performance.getEntriesByName('host:first-tab')[0].startTime)
+          .map((e) => new URL(e.name).pathname),
+      )
+      const before = new Set(marked)
+      bytes = { js: 0, css: 0 }
+      for (const p of new Set(loaded)) {
+        if (!before.has(p)) continue
+        const file = path.join(distDir, p)
+        if (!existsSync(file)) continue
+        const gz = gzipSync(readFileSync(file), { level: 9 }).length
+        if (p.endsWith('.js')) bytes.js += gz
+        else bytes.css += gz
+      }
+    }
+    await context.close()
+  }
+  return { timeMs: median(times), ...bytes }
+}
+
+const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
+
+console.log('building the app and the bare page…')
+build([])
+build(['--config', 'scripts/bench/vite.bare.config.ts'])
+
+const appServer = await serve(path.join(root, 'dist'), 8871)
+const bareServer = await serve(path.join(root, 'dist-bench-bare'), 8872)
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+try {
+  const appM = await measure(browser, 'http://127.0.0.1:8871/', path.join(root, 'dist'))
+  const bareM = await measure(browser, 'http://127.0.0.1:8872/', path.join(root, 'dist-bench-bare'))
+  console.log(`\nfirst load (median of ${RUNS} cold loads, CPU 4x slower)`)
+  console.log(`                      app          bare Vue     ratio`)
+  console.log(`JS  (gzip)     ${kib(appM.js).padStart(12)} ${kib(bareM.js).padStart(12)}  ${(appM.js / bareM.js).toFixed(2)}x`)
+  console.log(`CSS (gzip)     ${kib(appM.css).padStart(12)} ${kib(bareM.css).padStart(12)}`)
+  console.log(`first render   ${(appM.timeMs.toFixed(0) + ' ms').padStart(12)} ${(bareM.timeMs.toFixed(0) + ' ms').padStart(12)}  ${(appM.timeMs / bareM.timeMs).toFixed(2)}x`)
+  console.log(`budget: first-load JS <= 100 KiB gzip: ${appM.js <= 100 * 1024 ? 'held' : 'EXCEEDED'}`)
+} finally {
+  await browser.close()
+  await appServer.close()
+  await bareServer.close()
+}

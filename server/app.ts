@@ -1,0 +1,121 @@
+// The local API server: the app's operations under /api, the object-storage emulation, the
+// app's own files, and (outside production) the test helpers under /__dev.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+import { apiKeyOfPath } from '../src/config/api'
+import { fail } from './envelope'
+import { runOp } from './ops'
+import { takeFault, addFault, clearFaults, type Fault } from './faults'
+import { resetDb } from './db'
+import { loadOperations } from './ops/index'
+import { devRoutes } from './dev'
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+export interface ServerOptions {
+  /** serve the built app from this folder (omit for an API-only server) */
+  appDir?: string | false
+  production?: boolean
+  logger?: boolean
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const production = opts.production ?? process.env.NODE_ENV === 'production'
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    // an app request waits at most 60 s; keep idle connections a little longer
+    keepAliveTimeout: 65_000,
+  })
+
+  // A body that is not valid JSON is answered with a failure envelope, not a crash.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '')
+    if (text.trim() === '') return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      const err = new Error('请求体不是有效的 JSON') as Error & { statusCode: number; envelope: boolean }
+      err.statusCode = 200
+      err.envelope = true
+      done(err, undefined)
+    }
+  })
+
+  app.setErrorHandler((err: any, req, reply) => {
+    if (err?.envelope) return reply.code(200).send(fail(err.message))
+    if (err?.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail('请求内容过大'))
+    if (err?.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(200).send(fail('不支持的请求格式'))
+    req.log.error({ err }, 'request failed')
+    const status = typeof err?.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500
+    return reply.code(status).send(fail(status >= 500 ? '服务器错误，请稍后重试' : String(err?.message ?? '请求错误')))
+  })
+
+  await loadOperations(app)
+
+  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+    const { version, code } = req.params as { version: string; code: string }
+    const opPath = `/${version}/${code}`
+    const key = apiKeyOfPath(opPath)
+    const fault = takeFault([opPath, key ?? ''].filter(Boolean))
+    if (fault) return applyFault(fault, reply)
+    if (!key) return reply.send(fail(`未知的接口：${opPath}`))
+    const raw = (req.method === 'GET' ? req.query : req.body) as Record<string, unknown> | undefined
+    if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) {
+      return reply.send(fail('请求参数格式错误'))
+    }
+    const token = String(req.headers['user-token'] ?? '')
+    return reply.send(await runOp(key, raw ?? {}, token, req, reply))
+  }
+  app.post('/api/:version/:code', handle)
+  app.get('/api/:version/:code', handle)
+  app.all('/api/*', async (_req, reply) => reply.send(fail('未知的接口')))
+
+  if (!production) await app.register(devRoutes, { prefix: '/__dev' })
+
+  // the app's own pictures, fonts and style sheets
+  await app.register(fastifyStatic, {
+    root: path.join(ROOT, 'src/static'),
+    prefix: '/static/',
+    decorateReply: false,
+    maxAge: production ? '1d' : 0,
+  })
+
+  const appDir = opts.appDir === undefined ? path.join(ROOT, 'dist') : opts.appDir
+  if (appDir && existsSync(appDir)) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      setHeaders(reply, file) {
+        // hashed build files never change; the page itself is always fetched afresh
+        if (file.includes(`${path.sep}assets${path.sep}`)) reply.header('cache-control', 'public, max-age=31536000, immutable')
+        else reply.header('cache-control', 'no-cache')
+      },
+    })
+  }
+  return app
+}
+
+export async function applyFault(fault: Fault, reply: FastifyReply): Promise<unknown> {
+  switch (fault.kind) {
+    case 'status':
+      return reply.code(fault.status ?? 500).send(fail(fault.msg ?? `HTTP ${fault.status ?? 500}`))
+    case 'malformed':
+      return reply.code(200).header('content-type', 'application/json').send('{"code":1,"msg":')
+    case 'envelope':
+      return reply.code(200).send(fail(fault.msg ?? '服务繁忙，请稍后重试', fault.code ?? 0))
+    case 'drop':
+      reply.raw.destroy()
+      return reply
+    case 'timeout':
+      await new Promise((r) => setTimeout(r, fault.delayMs ?? 90_000))
+      return reply.code(200).send(fail('请求超时'))
+  }
+}
+
+export { resetDb, addFault, clearFaults }

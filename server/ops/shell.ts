@@ -1,0 +1,2 @@
+// Operations of the app shell.
+export {}

@@ -1,0 +1,17 @@
+// The translation instance of the app, built from the locale table.
+import type { App } from 'vue'
+import { createI18n, i18nConfig, type I18n } from '../config/locale'
+
+export const i18n: I18n = createI18n(i18nConfig)
+
+export function installI18n(app: App): void {
+  app.config.globalProperties.$t = i18n.t
+  app.config.globalProperties.$i18n = i18n
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: I18n['t']
+    $i18n: I18n
+  }
+}

@@ -1,0 +1,64 @@
+// Starting the app on the page host.
+import { createApp, defineComponent, h, type App, type Component } from 'vue'
+import HostFrame from './HostFrame.vue'
+import { callHook } from './lifecycle'
+import { hostPlugin } from './plugin'
+import { setApp, getApp } from './app-instance'
+import { openEntry, topPage, onStackChange, nav } from './navigation'
+import { configureSubWindows } from './subwindow'
+import { installAddressBar } from './address-bar'
+import { installScripting } from './scripting'
+import * as device from './device'
+
+let subwindowHost: HTMLElement | null = null
+
+/**
+ * Creates the app from its root component, whose onLaunch, onShow and onHide hooks and
+ * globalData are the app's own. Mount it like any Vue app; the entry page opens once mounted.
+ */
+export function createHostApp(root: Component): App {
+  const Root = defineComponent({
+    name: 'HostRoot',
+    extends: root as any,
+    created() {
+      setApp(this)
+      callHook(this, 'onLaunch', { path: '', query: {} })
+      callHook(this, 'onShow', { path: '', query: {} })
+    },
+    render() {
+      return h(HostFrame, {
+        onReady: (els: { subwindows: HTMLElement }) => {
+          subwindowHost = els.subwindows
+          void openEntry()
+        },
+      })
+    },
+  })
+  const app = createApp(Root)
+  hostPlugin(app)
+  configureSubWindows({ install: hostPlugin, container: () => subwindowHost })
+  installAddressBar()
+  installScripting()
+  installForegroundEvents()
+  return app
+}
+
+/** The app goes to the background and comes back (e.g. when a launch link opens it). */
+export function appHide(): void {
+  callHook(topPage()?.instance, 'onHide')
+  callHook(getApp(), 'onHide')
+}
+export function appShow(): void {
+  callHook(getApp(), 'onShow', { path: '', query: {} })
+  callHook(topPage()?.instance, 'onShow')
+}
+
+function installForegroundEvents() {
+  document.addEventListener('visibilitychange', () => {
+    if (!nav.stack.length) return
+    if (document.visibilityState === 'hidden') appHide()
+    else appShow()
+  })
+}
+
+export { onStackChange, device, hostPlugin }

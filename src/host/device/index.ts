@@ -1,0 +1,183 @@
+// The simulated phone's system services. Whatever a phone answers with its own system UI is
+// answered here by a simulated system dialog (drawn by DeviceLayer.vue in the phone's look).
+import { getPlatform } from '../system'
+import * as cache from './cache'
+import * as location from './location'
+import * as media from './media'
+import * as permissions from './permissions'
+import * as services from './services'
+import * as runtime from './runtime'
+import { openDialog } from './state'
+import type {
+  AndroidPermissionAnswer,
+  ChooseImageOptions,
+  ChooseImageResult,
+  ChooseVideoOptions,
+  ChooseVideoResult,
+  IosPermissionState,
+  NetworkStatus,
+  PermissionAlias,
+  PermissionKind,
+} from './types'
+
+export type {
+  AndroidPermissionAnswer,
+  ChooseImageOptions,
+  ChooseImageResult,
+  ChooseVideoOptions,
+  ChooseVideoResult,
+  ChosenFile,
+  FileDescription,
+  IosPermissionState,
+  NetworkStatus,
+  PaymentChannel,
+  PermissionKind,
+  Place,
+} from './types'
+
+// ---- runtime permissions ----
+
+/** 1 granted, 0 denied, -1 denied for good (then answered at once, without a prompt). */
+export function requestAndroidPermission(permissionNames: string[]): Promise<AndroidPermissionAnswer> {
+  return permissions.requestAndroid(permissionNames)
+}
+export function checkIosPermission(kind: PermissionKind | PermissionAlias): IosPermissionState {
+  return permissions.iosState(permissions.normalizePermissionKind(kind))
+}
+export function requestIosPermission(kind: PermissionKind | PermissionAlias): Promise<IosPermissionState> {
+  return permissions.requestIos(kind)
+}
+
+/**
+ * The app's page in the system settings, where each permission has a switch. The app goes
+ * to the background while it is open and comes back to the front when it closes.
+ */
+export function openAppSettings(): void {
+  const closed = openDialog<void>(
+    (finish) => ({
+      kind: 'settings',
+      label: getPlatform() === 'ios' ? '设置' : '应用信息',
+      close: () => finish(),
+    }),
+    undefined,
+  )
+  const quietly = (fn: (() => void) | undefined) => {
+    try {
+      fn?.()
+    } catch (err) {
+      console.error('[device] app hide/show', err)
+    }
+  }
+  void (async () => {
+    const app = await import('../app').catch(() => null)
+    quietly(app?.appHide)
+    await closed
+    quietly(app?.appShow)
+  })()
+}
+
+// ---- media ----
+
+export function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  return media.chooseImage(o)
+}
+export function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+  return media.chooseVideo(o)
+}
+export function previewImage(o: { urls: string[]; current?: string | number }): void {
+  media.previewImage(o)
+}
+export function getImageInfo(o: { src: string }) {
+  return media.getImageInfo(o)
+}
+export function saveImageToPhotosAlbum(o: { filePath: string }) {
+  return media.saveImageToPhotosAlbum(o)
+}
+export function saveVideoToPhotosAlbum(o: { filePath: string }) {
+  return media.saveVideoToPhotosAlbum(o)
+}
+
+// ---- location ----
+
+export function getLocation(o: { type?: string; geocode?: boolean } = {}) {
+  return location.getLocation(o)
+}
+export function chooseLocation(o: { latitude?: number; longitude?: number; keyword?: string } = {}) {
+  return location.chooseLocation(o)
+}
+
+// ---- phone call, clipboard ----
+
+export function makePhoneCall(o: { phoneNumber: string }) {
+  return services.makePhoneCall(o)
+}
+
+export function setClipboardData(o: { data: string; showToast?: boolean }) {
+  return runtime.setClipboardData(o)
+}
+export function getClipboardData() {
+  return runtime.getClipboardData()
+}
+
+// ---- WeChat: share and sign-in; payment ----
+
+export function share(o: Record<string, unknown>) {
+  return services.share(o)
+}
+export function getProvider(o: { service: string }) {
+  return services.getProvider(o)
+}
+export function login(o: { provider: string }) {
+  return services.login(o)
+}
+export function getUserInfo(o: { provider: string }) {
+  return services.getUserInfo(o)
+}
+export function isAppInstalled(o: { pname?: string; action?: string }): boolean {
+  return services.isAppInstalled(o)
+}
+export function requestPayment(o: { provider: string; orderInfo: unknown }) {
+  return services.requestPayment(o)
+}
+
+// ---- runtime properties ----
+
+export function getAppInfo() {
+  return { name: '澜杯', version: '1.0.8', versionCode: 108 }
+}
+export function getCacheSize(): Promise<number> {
+  return cache.getCacheSize()
+}
+export function clearCache(): Promise<void> {
+  return cache.clearCache()
+}
+export function listCacheDir(): Promise<Array<{ path: string; isDirectory: boolean }>> {
+  return cache.listCacheDir()
+}
+export function removeCacheEntry(path: string): Promise<boolean> {
+  return cache.removeCacheEntry(path)
+}
+
+let launchArgs = ''
+export function getLaunchArgs(): string {
+  return launchArgs
+}
+export function setLaunchArgs(text: string): void {
+  launchArgs = text
+}
+export function clearLaunchArgs(): void {
+  launchArgs = ''
+}
+
+export function lockOrientation(o: string): void {
+  runtime.lockOrientation(o)
+}
+export function getNetworkType() {
+  return runtime.getNetworkType()
+}
+export function onNetworkStatusChange(fn: (r: NetworkStatus) => void): void {
+  runtime.onNetworkStatusChange(fn)
+}
+export function offNetworkStatusChange(fn?: (r: NetworkStatus) => void): void {
+  runtime.offNetworkStatusChange(fn)
+}

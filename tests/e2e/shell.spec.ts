@@ -1,0 +1,140 @@
+import { test, expect, devicePages, topRoute, topPage } from './fixtures'
+import { pages, tabBar } from '../../src/config/pages'
+
+test.describe('launch', () => {
+  test('a first start opens the first-launch guide', async ({ page, server }) => {
+    await page.goto(server.url + '/')
+    await expect.poll(() => topRoute(page)).toBe('pages/dlzc/intro/guide')
+    await expect(page.locator('[data-splash]')).toHaveCount(0)
+  })
+
+  for (const [stored, opensTab] of [
+    ['true', true],
+    ['1', true],
+    ['"1"', true],
+    ['"0"', false],
+    ['false', false],
+    ['"true"', false],
+    ['{not json', false],
+  ] as const) {
+    test(`launchFlag ${stored} ${opensTab ? 'opens the circle tab' : 'opens the guide'}`, async ({ page, server }) => {
+      await page.goto(server.url + '/')
+      await page.evaluate((v) => localStorage.setItem('launchFlag', v), stored)
+      await page.goto(server.url + '/')
+      await expect
+        .poll(() => topRoute(page))
+        .toBe(opensTab ? 'pages/tabBar/jiuquan/jiuquan' : 'pages/dlzc/intro/guide')
+      await expect(page.locator('[data-splash]')).toHaveCount(0)
+    })
+  }
+})
+
+test.describe('tab bar', () => {
+  test('shows the five tabs in bar order with the selected colour', async ({ app }) => {
+    const tabs = app.getByRole('tablist').getByRole('tab')
+    await expect(tabs).toHaveText(['酒圈', '资源', '设计', '销冠', '我的'])
+    const selected = app.getByRole('tab', { selected: true })
+    await expect(selected).toHaveText('酒圈')
+    await expect(selected.locator('.h-tab-text')).toHaveCSS('color', 'rgb(243, 131, 46)')
+    await expect(app.getByRole('tab', { name: '资源' }).locator('.h-tab-text')).toHaveCSS('color', 'rgb(153, 153, 153)')
+  })
+
+  test('switching tabs keeps tab pages alive and closes pushed pages', async ({ app }) => {
+    await app.getByRole('tab', { name: '资源' }).click()
+    await expect.poll(() => topRoute(app)).toBe('pages/tabBar/ziyuan/ziyuan')
+    await expect(app.getByRole('tab', { selected: true })).toHaveText('资源')
+    await app.evaluate(() => (window as any).__device.open('/pages/dlzc/agreements/agreements?type=1'))
+    await expect.poll(() => topRoute(app)).toBe('pages/dlzc/agreements/agreements')
+    await expect(app.getByRole('tablist')).toBeHidden()
+    await app.evaluate(() => (window as any).__device.open('/pages/tabBar/my/my'))
+    expect(await devicePages(app)).toEqual([{ route: 'pages/tabBar/my/my', query: {} }])
+    // the circle tab was opened before and is still alive
+    expect(await app.locator('.h-page[data-route="pages/tabBar/jiuquan/jiuquan"]').count()).toBe(1)
+  })
+})
+
+test.describe('page stack', () => {
+  test('every page of the page table opens', async ({ app }) => {
+    test.setTimeout(120_000)
+    for (const record of pages) {
+      if (record.path === 'pages/tabBar/index/index') continue
+      const r = await app.evaluate((url) => (window as any).__device.open(url), '/' + record.path)
+      expect(r.errMsg, record.path).toMatch(/:ok$/)
+      await expect.poll(() => topRoute(app), { message: record.path }).toBe(record.path)
+      if (!record.tab) await app.evaluate(() => (window as any).__device.back())
+    }
+  })
+
+  test('back key and browser back close the top page; a root page stays', async ({ app }) => {
+    await app.evaluate(() => (window as any).__device.open('/pages/dlzc/agreements/agreements?a=1&&b=&c=x=y'))
+    await app.evaluate(() => (window as any).__device.open('/pages/dlzc/privacyPolicy/privacyPolicy'))
+    const stack = await devicePages(app)
+    expect(stack.map((p) => p.route)).toEqual([
+      'pages/tabBar/jiuquan/jiuquan',
+      'pages/dlzc/agreements/agreements',
+      'pages/dlzc/privacyPolicy/privacyPolicy',
+    ])
+    // query values arrive exactly as written; "&&" gives no empty key
+    expect(stack[1].query).toEqual({ a: '1', b: '', c: 'x=y' })
+    await expect(app).toHaveURL(/#\/pages\/dlzc\/privacyPolicy\/privacyPolicy$/)
+    await app.goBack()
+    await expect.poll(() => topRoute(app)).toBe('pages/dlzc/agreements/agreements')
+    await expect(app).toHaveURL(/#\/pages\/dlzc\/agreements\/agreements\?a=1&b=&c=x=y$/)
+    await app.evaluate(() => (window as any).__device.back())
+    await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
+    await app.evaluate(() => (window as any).__device.back())
+    expect((await devicePages(app)).length).toBe(1)
+  })
+
+  test('the placeholder of an unbuilt page shows its title and a back arrow', async ({ app }) => {
+    await app.evaluate(() => (window as any).__device.open('/pages/xtsz/aboutUs/aboutUs'))
+    const top = topPage(app)
+    await expect(top.getByText('页面建设中')).toBeVisible()
+    await expect(top.getByText('关于我们')).toBeVisible()
+    await top.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
+  })
+
+  test('a reload starts afresh at the entry page', async ({ app, server }) => {
+    await app.evaluate(() => (window as any).__device.open('/pages/xtsz/aboutUs/aboutUs'))
+    await app.reload()
+    await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
+    expect((await devicePages(app)).length).toBe(1)
+    void server
+  })
+})
+
+test.describe('launch links', () => {
+  test('a link opens its page with the four values, once', async ({ app }) => {
+    await app.evaluate(() =>
+      (window as any).__device.launch(
+        'lanbei://open?path=pages/dlzc/agreements/agreements&goods_id=7&activity_id=2&sku_id=3&bargain_id=4',
+      ),
+    )
+    await expect.poll(() => topRoute(app)).toBe('pages/dlzc/agreements/agreements')
+    const stack = await devicePages(app)
+    expect(stack[stack.length - 1].query).toEqual({ goods_id: '7', activity_id: '2', sku_id: '3', bargain_id: '4' })
+    // coming to the front again does not reopen it
+    await app.evaluate(() => (window as any).__device.launch(''))
+    expect((await devicePages(app)).length).toBe(2)
+  })
+
+  for (const link of ['lanbei://open', 'lanbei://open?', 'lanbei://open?path=pages/not/a/page', 'lanbei://open?path=javascript:alert(1)']) {
+    test(`"${link}" opens nothing`, async ({ app }) => {
+      await app.evaluate((l) => (window as any).__device.launch(l), link)
+      await app.waitForTimeout(200)
+      expect((await devicePages(app)).map((p) => p.route)).toEqual(['pages/tabBar/jiuquan/jiuquan'])
+    })
+  }
+})
+
+test('the app fills a phone screen and sits in a phone frame on a wide window', async ({ browser, server }) => {
+  const wide = await browser.newPage({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false })
+  await wide.goto(server.url + '/')
+  const frame = wide.locator('[data-host-frame]')
+  await expect(frame).toHaveCSS('width', '375px')
+  const box = await frame.boundingBox()
+  expect(Math.round(box!.x + box!.width / 2)).toBe(640)
+  await wide.close()
+  void tabBar
+})
