@@ -19,6 +19,11 @@ export function addDevRoutes(fn: Extension): void {
 const modules = [
   () => import('./shell'),
   () => import('./storage'),
+  () => import('./content'),
+  () => import('./sms'),
+  () => import('./auth'),
+  () => import('./register'),
+  () => import('./app-update'),
 ]
 
 let loaded: Promise<unknown> | undefined

@@ -4,7 +4,7 @@
 // A component that defines a member of the same name uses its own.
 import type { App } from 'vue'
 import { host } from '../host'
-import { sanitizeHtml } from '../host/elements/sanitize'
+import { sanitizeHtmlWhenReady } from '../host/sanitize-lazy'
 import { LOGIN_PAGE_URL, STATIC_URL } from '../config'
 import type { Router } from './router'
 
@@ -66,7 +66,7 @@ export function pageHelpers(router: Router) {
     /** Server HTML as the rich-text renderer gets it: sanitized, pictures fitted to the screen. */
     richTextFormat(html: unknown): string {
       if (typeof html !== 'string' || !html) return ''
-      return sanitizeHtml(html).replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
+      return sanitizeHtmlWhenReady(html).replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
     },
   }
 }

@@ -1,15 +1,45 @@
-// Shared components every screen may place without importing them.
-import type { App } from 'vue'
+// Shared components every screen may place without importing them. Those most screens show
+// come with the app; the others load the first time a screen places one. A screen that calls a
+// lazily loaded component's methods while it is still loading (e.g. from its onLoad) imports
+// that component itself instead.
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import pageBody from './page-body/page-body.vue'
-import uploadImageAudio from './uploadImageAudio/uploadImageAudio.vue'
-import permissionPop from './permissionPop/permissionPop.vue'
-import lumoImageUpload from './lumo-image-upload/lumo-image-upload.vue'
-import lumoImagesUpload from './lumo-images-upload/lumo-images-upload.vue'
+import koEmpty from './ko-empty/ko-empty.vue'
+import lumoPopup from './lumo-popup/lumo-popup.vue'
+// the icon-font class ko-iconfont2
+import './ko-iconfont2/ko-iconfont2.css'
+
+type Loader = () => Promise<{ default: Component }>
+
+const LAZY: Record<string, Loader> = {
+  lumoFlexPasswordDiy: () => import('./lumo-flex-password-diy/lumo-flex-password-diy.vue'),
+  uploadImageAudio: () => import('./uploadImageAudio/uploadImageAudio.vue'),
+  permissionPop: () => import('./permissionPop/permissionPop.vue'),
+  lumoImageUpload: () => import('./lumo-image-upload/lumo-image-upload.vue'),
+  lumoImagesUpload: () => import('./lumo-images-upload/lumo-images-upload.vue'),
+  lumoSendVerificationCode: () => import('./lumo-send-verification-code/lumo-send-verification-code.vue'),
+  lumoInput: () => import('./lumo-input/lumo-input.vue'),
+  lumoRegionWheel: () => import('./lumo-region-wheel/lumo-region-wheel.vue'),
+  sarnLinesDivide: () => import('./sarn-lines-divide/sarn-lines-divide.vue'),
+  virelBackTop: () => import('./virel-back-top/virel-back-top.vue'),
+  lumoSelectDiy: () => import('./lumo-select-diy/lumo-select-diy.vue'),
+  lumoFlexTabs: () => import('./lumo-flex-tabs/lumo-flex-tabs.vue'),
+  lumoPicker: () => import('./lumo-picker/lumo-picker.vue'),
+  lumoFlexSwitchNew: () => import('./lumo-flex-switch-new/lumo-flex-switch-new.vue'),
+  lumoMessageNum: () => import('./lumo-message-num/lumo-message-num.vue'),
+  lumoWaterfalls: () => import('./lumo-waterfalls/lumo-waterfalls.vue'),
+  lumoDigitalPassword: () => import('./lumo-digital-password/lumo-digital-password.vue'),
+  lumoTextarea: () => import('./lumo-textarea/lumo-textarea.vue'),
+  appUpdate: () => import('./app-update/app-update.vue'),
+  lumoCalendarDiy: () => import('./lumo-calendar-diy/lumo-calendar-diy.vue'),
+  lumoGoodsClassify: () => import('./lumo-goods-classify/lumo-goods-classify.vue'),
+}
 
 export function installComponents(app: App): void {
   app.component('pageBody', pageBody)
-  app.component('uploadImageAudio', uploadImageAudio)
-  app.component('permissionPop', permissionPop)
-  app.component('lumoImageUpload', lumoImageUpload)
-  app.component('lumoImagesUpload', lumoImagesUpload)
+  app.component('koEmpty', koEmpty)
+  app.component('lumoPopup', lumoPopup)
+  for (const [name, load] of Object.entries(LAZY)) app.component(name, defineAsyncComponent(load))
+  // the user homepage places the folding text as <SarnLinesDivide>
+  app.component('SarnLinesDivide', app.component('sarnLinesDivide')!)
 }

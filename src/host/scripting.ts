@@ -6,10 +6,14 @@ import { setPlatform, getPlatform } from './system'
 import { pressBackKey } from './back'
 import { setNetworkTimeouts } from './network'
 import { setLaunchArgs } from './device'
-import { deviceTestHooks, type DeviceTestHooks } from './device/testing'
+import type { DeviceTestHooks } from './device/testing'
 import { startPullDownRefresh } from './page-scroll'
 
-export interface DeviceScript extends DeviceTestHooks {
+type Async<T> = {
+  [K in keyof T]: T[K] extends (...a: infer A) => infer R ? (...a: A) => Promise<Awaited<R>> : never
+}
+
+export interface DeviceScript extends Async<DeviceTestHooks> {
   setPlatform(p: 'android' | 'ios'): void
   platform(): string
   preset(kind: string, answer: unknown): void
@@ -20,6 +24,8 @@ export interface DeviceScript extends DeviceTestHooks {
   /** opens a page as an in-app link would: a tab page by a tab switch, any other on top */
   open(url: string): Promise<{ errMsg: string }>
   pullDown(): void
+  /** calls a platform service as a screen would, e.g. invoke('chooseImage', {count: 1}) */
+  invoke(name: string, options?: unknown): Promise<unknown>
   setNetworkTimeouts(t: { request?: number; uploadFile?: number; downloadFile?: number }): void
 }
 
@@ -42,11 +48,43 @@ export function installScripting(): void {
       return route?.tab ? switchTab(url) : navigateTo(url)
     },
     pullDown: startPullDownRefresh,
+    async invoke(name: string, options?: unknown) {
+      const { host } = await import('./index')
+      const fn = (host as unknown as Record<string, unknown>)[name]
+      if (typeof fn !== 'function') throw new Error(`no platform service "${name}"`)
+      return (fn as (o?: unknown) => unknown)(options)
+    },
     setNetworkTimeouts,
     // the simulated phone's own state, for tests: setWechatInstalled, orientation, permissions,
     // setPermission, setPosition, clipboard, dialogs, calls, shares, savedToAlbum,
     // pendingPresets (each documented in device/testing.ts)
-    ...deviceTestHooks,
+    ...lazyTestHooks(),
   }
   ;(window as unknown as { __device: DeviceScript }).__device = api
+}
+
+const TEST_HOOKS: Array<keyof DeviceTestHooks> = [
+  'setWechatInstalled',
+  'orientation',
+  'permissions',
+  'setPermission',
+  'setPosition',
+  'clipboard',
+  'dialogs',
+  'calls',
+  'shares',
+  'savedToAlbum',
+  'pendingPresets',
+]
+
+/** The phone's test hooks load with their first use; each answers through a promise. */
+function lazyTestHooks(): Async<DeviceTestHooks> {
+  const hooks: Record<string, (...args: unknown[]) => Promise<unknown>> = {}
+  for (const name of TEST_HOOKS) {
+    hooks[name] = async (...args: unknown[]) => {
+      const { deviceTestHooks } = await import('./device/testing')
+      return (deviceTestHooks[name] as (...a: unknown[]) => unknown)(...args)
+    }
+  }
+  return hooks as unknown as Async<DeviceTestHooks>
 }

@@ -2,8 +2,6 @@
 // answered here by a simulated system dialog (drawn by DeviceLayer.vue in the phone's look).
 import { getPlatform } from '../system'
 import * as cache from './cache'
-import * as location from './location'
-import * as media from './media'
 import * as permissions from './permissions'
 import * as services from './services'
 import * as runtime from './runtime'
@@ -77,33 +75,36 @@ export function openAppSettings(): void {
 }
 
 // ---- media ----
+// (choosers, preview and the location dialogs are loaded when first used)
+const media = () => import('./media')
+const location = () => import('./location')
 
 export function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResult> {
-  return media.chooseImage(o)
+  return media().then((m) => m.chooseImage(o))
 }
 export function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
-  return media.chooseVideo(o)
+  return media().then((m) => m.chooseVideo(o))
 }
 export function previewImage(o: { urls: string[]; current?: string | number }): void {
-  media.previewImage(o)
+  void media().then((m) => m.previewImage(o))
 }
 export function getImageInfo(o: { src: string }) {
-  return media.getImageInfo(o)
+  return media().then((m) => m.getImageInfo(o))
 }
 export function saveImageToPhotosAlbum(o: { filePath: string }) {
-  return media.saveImageToPhotosAlbum(o)
+  return media().then((m) => m.saveImageToPhotosAlbum(o))
 }
 export function saveVideoToPhotosAlbum(o: { filePath: string }) {
-  return media.saveVideoToPhotosAlbum(o)
+  return media().then((m) => m.saveVideoToPhotosAlbum(o))
 }
 
 // ---- location ----
 
 export function getLocation(o: { type?: string; geocode?: boolean } = {}) {
-  return location.getLocation(o)
+  return location().then((m) => m.getLocation(o))
 }
 export function chooseLocation(o: { latitude?: number; longitude?: number; keyword?: string } = {}) {
-  return location.chooseLocation(o)
+  return location().then((m) => m.chooseLocation(o))
 }
 
 // ---- phone call, clipboard ----

@@ -1,62 +1,52 @@
 // The built-in view elements that page templates use (image, scroll-view, swiper, input, ...),
 // registered under the names the build resolves their tags to.
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import Button from './Button.vue'
-import Canvas from './Canvas.vue'
-import Checkbox from './Checkbox.vue'
-import CheckboxGroup from './CheckboxGroup.vue'
-import CoverImage from './CoverImage.vue'
-import CoverView from './CoverView.vue'
-import Icon from './Icon.vue'
 import Image from './Image.vue'
 import Input from './Input.vue'
-import MovableArea from './MovableArea.vue'
-import MovableView from './MovableView.vue'
-import Navigator from './Navigator.vue'
-import Picker from './Picker.vue'
-import PickerView from './PickerView.vue'
-import PickerViewColumn from './PickerViewColumn.vue'
-import Progress from './Progress.vue'
-import Radio from './Radio.vue'
-import RadioGroup from './RadioGroup.vue'
-import RichText from './RichText.vue'
 import ScrollView from './ScrollView.vue'
-import Slider from './Slider.vue'
-import Swiper from './Swiper.vue'
-import SwiperItem from './SwiperItem.vue'
-import Switch from './Switch.vue'
-import Textarea from './Textarea.vue'
-import Video from './Video.vue'
-import WebView from './WebView.vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+// Elements nearly every screen shows come with the app; the others are loaded when a screen
+// first places one (and fetched in the background once the first screen is up).
+const LAZY: Record<string, Loader> = {
+  Swiper: () => import('./Swiper.vue'),
+  SwiperItem: () => import('./SwiperItem.vue'),
+  Textarea: () => import('./Textarea.vue'),
+  Picker: () => import('./Picker.vue'),
+  PickerView: () => import('./PickerView.vue'),
+  PickerViewColumn: () => import('./PickerViewColumn.vue'),
+  Switch: () => import('./Switch.vue'),
+  Checkbox: () => import('./Checkbox.vue'),
+  CheckboxGroup: () => import('./CheckboxGroup.vue'),
+  Radio: () => import('./Radio.vue'),
+  RadioGroup: () => import('./RadioGroup.vue'),
+  Video: () => import('./Video.vue'),
+  RichText: () => import('./RichText.vue'),
+  WebView: () => import('./WebView.vue'),
+  Canvas: () => import('./Canvas.vue'),
+  Navigator: () => import('./Navigator.vue'),
+  Icon: () => import('./Icon.vue'),
+  Progress: () => import('./Progress.vue'),
+  Slider: () => import('./Slider.vue'),
+  MovableArea: () => import('./MovableArea.vue'),
+  MovableView: () => import('./MovableView.vue'),
+  CoverView: () => import('./CoverView.vue'),
+  CoverImage: () => import('./CoverImage.vue'),
+}
 
 export const ELEMENTS: Record<string, Component> = {
   Image,
   ScrollView,
-  Swiper,
-  SwiperItem,
   Input,
-  Textarea,
   Button,
-  Picker,
-  PickerView,
-  PickerViewColumn,
-  Switch,
-  Checkbox,
-  CheckboxGroup,
-  Radio,
-  RadioGroup,
-  Video,
-  RichText,
-  WebView,
-  Canvas,
-  Navigator,
-  Icon,
-  Progress,
-  Slider,
-  MovableArea,
-  MovableView,
-  CoverView,
-  CoverImage,
+  ...Object.fromEntries(Object.entries(LAZY).map(([name, load]) => [name, defineAsyncComponent(load)])),
+}
+
+/** Fetches the elements that are not part of the first load. */
+export function prefetchElements(): Promise<unknown> {
+  return Promise.all(Object.values(LAZY).map((load) => load().catch(() => undefined)))
 }
 
 /**
@@ -73,4 +63,3 @@ export function registerElements(app: App): void {
 
 export { createVideoContext } from './video-context'
 export { createCanvasContext, canvasToTempFilePath } from './canvas-context'
-export { sanitizeHtml } from './sanitize'

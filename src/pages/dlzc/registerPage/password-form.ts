@@ -1,0 +1,92 @@
+// What the registration and password-recovery pages share: the phone, code and two password
+// fields, their checks in order, and the slider check in front of the code request.
+import { defineComponent } from 'vue'
+import { validate } from '../../../common/validate'
+import { inputText } from '../sign-in'
+import qzVerifyImg from '../qz-verify-img/qz-verify-img.vue'
+import lumoInput from '../../../components/lumo-input/lumo-input.vue'
+import lumoSendVerificationCode from '../../../components/lumo-send-verification-code/lumo-send-verification-code.vue'
+import lumoFlexPasswordDiy from '../../../components/lumo-flex-password-diy/lumo-flex-password-diy.vue'
+import lumoFlexSwitchNew from '../../../components/lumo-flex-switch-new/lumo-flex-switch-new.vue'
+
+export interface PasswordFormFields {
+  mobile: string
+  code: string
+  password: string
+  password1: string
+}
+
+/** The texts in which the two pages differ. */
+export interface PasswordFormTexts {
+  password1Empty: string
+  mismatch: string
+}
+
+export const REGISTER_TEXTS: PasswordFormTexts = {
+  password1Empty: '请输入确认密码',
+  mismatch: '两次密码输入不一致',
+}
+export const RECOVERY_TEXTS: PasswordFormTexts = {
+  password1Empty: '请输入密码',
+  mismatch: '两次输入的密码不一致',
+}
+
+/** The first failing check's text, or null when every field passes. */
+export function passwordFormError(f: PasswordFormFields, texts: PasswordFormTexts): string | null {
+  const checks: Array<[boolean, string]> = [
+    [validate(f.mobile, 'require'), '请输入手机号'],
+    [validate(f.mobile, 'phone'), '请输入正确的手机号'],
+    [validate(f.code, 'require'), '请输入验证码'],
+    [validate(f.code, 'captcha'), '请输入正确的验证码'],
+    [validate(f.password, 'require'), '请输入密码'],
+    [validate(f.password, 'password'), '请输入密码(6~16位字母、数字或特殊字符)'],
+    [validate(f.password1, 'require'), texts.password1Empty],
+    [validate(f.password1, 'password'), '请输入确认密码(6~16位字母、数字或特殊字符)'],
+    [f.password === f.password1, texts.mismatch],
+  ]
+  for (const [ok, text] of checks) if (!ok) return text
+  return null
+}
+
+interface SendCodeButton {
+  sendVerificationCode1(): unknown
+}
+
+export const passwordForm = defineComponent({
+  components: { qzVerifyImg, lumoInput, lumoSendVerificationCode, lumoFlexPasswordDiy, lumoFlexSwitchNew },
+  data() {
+    return {
+      mobile: '',
+      code: '',
+      password: '',
+      password1: '',
+      showVerify: false,
+      isFlag: false,
+    }
+  },
+  computed: {
+    barStyle(): Record<string, string> {
+      const bar = Number((this as unknown as { StatusBarRpx?: number }).StatusBarRpx) || 0
+      return { height: 88 + bar + 'rpx', paddingTop: bar + 'rpx', boxSizing: 'border-box' }
+    },
+  },
+  methods: {
+    onMobileInput(v: unknown) {
+      this.mobile = inputText(v)
+    },
+    onCodeInput(v: unknown) {
+      this.code = inputText(v)
+    },
+    /** The send-code button's checks passed: the slider check comes first. */
+    handleSubmit() {
+      this.showVerify = true
+    },
+    verfitySuccess() {
+      void (this.$refs.sendCode as SendCodeButton | undefined)?.sendVerificationCode1()
+      this.showVerify = false
+    },
+    closeVerify() {
+      this.showVerify = false
+    },
+  },
+})
