@@ -4,7 +4,17 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 
 export default defineConfig([
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/static/**', 'test-results/**', 'playwright-report/**', '.data/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'src/static/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.data/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -32,7 +42,15 @@ export default defineConfig([
     files: ['src/pages/**', 'src/components/**', 'src/store/**', 'src/common/**'],
     ignores: ['**/*.test.ts', '**/test-*.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'fetch', 'sessionStorage', 'navigator'],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'localStorage',
+        'fetch',
+        'sessionStorage',
+        'navigator',
+      ],
     },
   },
   prettier,

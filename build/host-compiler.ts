@@ -64,7 +64,13 @@ const hostTransform: NodeTransform = (node) => {
   const plain = PLAIN_TAGS[el.tag]
   if (plain) el.tag = plain
   for (const p of el.props) {
-    if (p.type === NODE_DIRECTIVE && p.name === 'on' && p.arg && p.arg.type === NODE_SIMPLE_EXPRESSION && p.arg.isStatic) {
+    if (
+      p.type === NODE_DIRECTIVE &&
+      p.name === 'on' &&
+      p.arg &&
+      p.arg.type === NODE_SIMPLE_EXPRESSION &&
+      p.arg.isStatic
+    ) {
       if (p.arg.content === 'tap') p.arg.content = 'click'
     }
   }
@@ -75,7 +81,10 @@ export const hostCompilerOptions: CompilerOptions = {
   nodeTransforms: [hostTransform],
 }
 
-const HOST_TAG = new RegExp(`<(/?)(${[...HOST_COMPONENT_TAGS].sort((a, b) => b.length - a.length).join('|')})(?=[\\s/>])`, 'g')
+const HOST_TAG = new RegExp(
+  `<(/?)(${[...HOST_COMPONENT_TAGS].sort((a, b) => b.length - a.length).join('|')})(?=[\\s/>])`,
+  'g',
+)
 
 /** In the screens' templates the host's elements are its components: `<input>` becomes `<h-input>`. */
 export function renameHostTags(template: string): string {

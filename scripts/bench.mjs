@@ -20,7 +20,9 @@ function build(args) {
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim()
 }
 
 async function serve(appDir, port) {
@@ -40,7 +42,11 @@ async function measure(browser, url, distDir) {
   const times = []
   let bytes = null
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    })
     await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -52,7 +58,9 @@ async function measure(browser, url, distDir) {
       if (/\.(js|css)$/.test(u.pathname)) loaded.push(u.pathname)
     })
     await page.goto(url)
-    await page.waitForFunction(() => performance.getEntriesByName('host:first-tab').length > 0, null, { timeout: 60000 })
+    await page.waitForFunction(() => performance.getEntriesByName('host:first-tab').length > 0, null, {
+      timeout: 60000,
+    })
     const t = await page.evaluate(() => performance.getEntriesByName('host:first-tab')[0].startTime)
     times.push(t)
     if (bytes === null) {
@@ -88,16 +96,27 @@ const appServer = await serve(path.join(root, 'dist'), 8871)
 const bareServer = await serve(path.join(root, 'dist-bench-bare'), 8872)
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 })
 try {
   const appM = await measure(browser, 'http://127.0.0.1:8871/', path.join(root, 'dist'))
   const bareM = await measure(browser, 'http://127.0.0.1:8872/', path.join(root, 'dist-bench-bare'))
   console.log(`\nfirst load (median of ${RUNS} cold loads, CPU 4x slower)`)
   console.log(`                      app          bare Vue     ratio`)
-  console.log(`JS  (gzip)     ${kib(appM.js).padStart(12)} ${kib(bareM.js).padStart(12)}  ${(appM.js / bareM.js).toFixed(2)}x`)
+  console.log(
+    `JS  (gzip)     ${kib(appM.js).padStart(12)} ${kib(bareM.js).padStart(12)}  ${(appM.js / bareM.js).toFixed(2)}x`,
+  )
   console.log(`CSS (gzip)     ${kib(appM.css).padStart(12)} ${kib(bareM.css).padStart(12)}`)
-  console.log(`first render   ${(appM.timeMs.toFixed(0) + ' ms').padStart(12)} ${(bareM.timeMs.toFixed(0) + ' ms').padStart(12)}  ${(appM.timeMs / bareM.timeMs).toFixed(2)}x`)
+  console.log(
+    `first render   ${(appM.timeMs.toFixed(0) + ' ms').padStart(12)} ${(bareM.timeMs.toFixed(0) + ' ms').padStart(12)}  ${(appM.timeMs / bareM.timeMs).toFixed(2)}x`,
+  )
   console.log(`budget: first-load JS <= 100 KiB gzip: ${appM.js <= 100 * 1024 ? 'held' : 'EXCEEDED'}`)
 } finally {
   await browser.close()

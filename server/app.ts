@@ -51,7 +51,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (err?.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(200).send(fail('不支持的请求格式'))
     req.log.error({ err }, 'request failed')
     const status = typeof err?.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500
-    return reply.code(status).send(fail(status >= 500 ? '服务器错误，请稍后重试' : String(err?.message ?? '请求错误')))
+    return reply
+      .code(status)
+      .send(fail(status >= 500 ? '服务器错误，请稍后重试' : String(err?.message ?? '请求错误')))
   })
 
   await loadOperations(app)
@@ -93,7 +95,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       index: ['index.html'],
       setHeaders(reply, file) {
         // hashed build files never change; the page itself is always fetched afresh
-        if (file.includes(`${path.sep}assets${path.sep}`)) reply.header('cache-control', 'public, max-age=31536000, immutable')
+        if (file.includes(`${path.sep}assets${path.sep}`))
+          reply.header('cache-control', 'public, max-age=31536000, immutable')
         else reply.header('cache-control', 'no-cache')
       },
     })

@@ -56,7 +56,8 @@ export function checkFields(input: unknown, schema: Schema): Record<string, any>
       }
       case 'int':
       case 'id': {
-        const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN
+        const n =
+          typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN
         if (!Number.isSafeInteger(n)) refuse(`参数格式错误：${label}`)
         if (s.kind === 'id' && n <= 0) refuse(`参数格式错误：${label}`)
         if (s.min !== undefined && n < s.min) refuse(`参数超出范围：${label}`)

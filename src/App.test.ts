@@ -8,11 +8,24 @@ describe('bar measurements', () => {
     ['android', 24, 375, 74, 48, 148],
     ['ios', 44, 375, 89, 88, 178],
     ['ios', 20, 750, 65, 20, 65],
-  ])('%s with a %d px status bar on a %d px window', (platform, status, width, custom, statusRpx, customRpx) => {
-    const bars = measureBars({ platform, statusBarHeight: status, windowWidth: width, safeAreaInsets: { bottom: 34 } })
-    expect(bars).toMatchObject({ StatusBar: status, CustomBar: custom, StatusBarRpx: statusRpx, CustomBarRpx: customRpx })
-    expect(bars.bottomSafeAreaRpx).toBe((34 * 750) / width)
-  })
+  ])(
+    '%s with a %d px status bar on a %d px window',
+    (platform, status, width, custom, statusRpx, customRpx) => {
+      const bars = measureBars({
+        platform,
+        statusBarHeight: status,
+        windowWidth: width,
+        safeAreaInsets: { bottom: 34 },
+      })
+      expect(bars).toMatchObject({
+        StatusBar: status,
+        CustomBar: custom,
+        StatusBarRpx: statusRpx,
+        CustomBarRpx: customRpx,
+      })
+      expect(bars.bottomSafeAreaRpx).toBe((34 * 750) / width)
+    },
+  )
 })
 
 describe('launch links', () => {

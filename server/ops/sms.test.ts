@@ -102,13 +102,14 @@ describe('GetVerifyCode purposes', () => {
 })
 
 describe('GetVerifyCode limits', () => {
-  it('one code per number per 60 s', async () => {
-    expect((await send(NEW, '1')).body.code).toBe(1)
+  it('one code per number and purpose per 60 s', async () => {
+    expect((await send(NEW, '3')).body.code).toBe(1)
     later(30 * 1000)
     const r = await send(NEW, '3')
     expect(r.body).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请30秒后再试' })
-    // another number is not held up
+    // another number, or the same number on another page's purpose, is not held up
     expect((await send(DEMO, '3')).body.code).toBe(1)
+    expect((await send(NEW, '1')).body.code).toBe(1)
     later(30 * 1000)
     expect((await send(NEW, '3')).body.code).toBe(1)
   })

@@ -9,7 +9,7 @@
 //
 // A code is 4 random digits, lives 5 minutes, is good once, and dies after 5 wrong tries; a new
 // code for the same number and purpose replaces the older one. Sending is limited per number
-// (one code per 60 s, at most 10 an hour) and overall (at most 30 codes a minute). The client's
+// (one code per 60 s for each purpose, at most 10 an hour) and overall (at most 30 codes a minute). The client's
 // `is_test` is never honoured: a code leaves the server only by SMS (here: the outbox, which the
 // development route /__dev/sms reads).
 import { randomInt, timingSafeEqual } from 'node:crypto'
@@ -70,10 +70,11 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** Refuses a send that would pass a limit. */
-function checkLimits(mobile: string, t: number): void {
+function checkLimits(mobile: string, purpose: SmsPurpose, t: number): void {
   const box = outbox()
   const mine = box.filter((m) => m.mobile === mobile)
-  const last = mine[mine.length - 1]
+  // the 60-second gap is per purpose, as each page's button counts down on its own
+  const last = mine.filter((m) => m.purpose === purpose).pop()
   if (last && t - last.sentAt < SMS_LIMITS.gapMs) {
     const wait = Math.max(1, Math.ceil((SMS_LIMITS.gapMs - (t - last.sentAt)) / 1000))
     refuse(`验证码发送过于频繁，请${wait}秒后再试`)
@@ -124,7 +125,7 @@ op('GetVerifyCode', {
     checkPurpose(mobile, purpose, user)
     const t = now()
     prune(t)
-    checkLimits(mobile, t)
+    checkLimits(mobile, purpose, t)
     const box = outbox()
     for (const m of box)
       if (m.mobile === mobile && m.purpose === purpose && m.state === 'live') m.state = 'void'

@@ -5,13 +5,11 @@ import type { ModalOptions } from '../host/feedback'
 import { ALBUM_POP_KEY, runAlbumPermissionFlow } from './album-permission'
 
 function sheet(tapIndex: number) {
-  return vi
-    .spyOn(host, 'showActionSheet')
-    .mockResolvedValue({
-      tapIndex,
-      cancel: tapIndex < 0,
-      errMsg: tapIndex < 0 ? 'showActionSheet:fail cancel' : 'showActionSheet:ok',
-    })
+  return vi.spyOn(host, 'showActionSheet').mockResolvedValue({
+    tapIndex,
+    cancel: tapIndex < 0,
+    errMsg: tapIndex < 0 ? 'showActionSheet:fail cancel' : 'showActionSheet:ok',
+  })
 }
 
 /** The host's modal, answered at once with confirm or cancel. */

@@ -45,7 +45,9 @@ export function pageHelpers(router: Router) {
       }
     },
     multiImagePreview(current: string, list: Array<string | Record<string, string>>, key = '') {
-      const urls = (list ?? []).map((item) => (key ? (item as Record<string, string>)?.[key] : (item as string)))
+      const urls = (list ?? []).map((item) =>
+        key ? (item as Record<string, string>)?.[key] : (item as string),
+      )
       host.previewImage({ urls: urls.filter(Boolean), current })
     },
     singleImagePreview(url: string) {
@@ -66,7 +68,10 @@ export function pageHelpers(router: Router) {
     /** Server HTML as the rich-text renderer gets it: sanitized, pictures fitted to the screen. */
     richTextFormat(html: unknown): string {
       if (typeof html !== 'string' || !html) return ''
-      return sanitizeHtmlWhenReady(html).replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
+      return sanitizeHtmlWhenReady(html).replace(
+        /<img\b/gi,
+        '<img style="max-width:100%;height:auto;display:block"',
+      )
     },
   }
 }

@@ -60,7 +60,14 @@ interface OpenSheet extends ActionSheetOptions {
 }
 
 export const feedback = reactive({
-  toast: null as null | { id: number; title: string; icon: string; image?: string; mask: boolean; position: string },
+  toast: null as null | {
+    id: number
+    title: string
+    icon: string
+    image?: string
+    mask: boolean
+    position: string
+  },
   loading: null as null | { title: string; mask: boolean },
   modals: [] as OpenModal[],
   sheets: [] as OpenSheet[],

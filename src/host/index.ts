@@ -1,16 +1,15 @@
 // The page host: the one module through which screens reach the platform.
 import * as device from './device'
 import { $emit, $off, $on, $once } from './events'
-import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
-import { getPlatform, getSystemInfoSync, rpxToPx } from './system'
 import {
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  switchTab,
-} from './navigation'
+  clearStorageSync,
+  getStorageInfoSync,
+  getStorageSync,
+  removeStorageSync,
+  setStorageSync,
+} from './storage'
+import { getPlatform, getSystemInfoSync, rpxToPx } from './system'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
 import { downloadFile, request, uploadFile } from './network'
 import {

@@ -18,7 +18,14 @@ export function measure(el: Element | null | undefined): Rect | null {
   if (!el) return null
   const r = el.getBoundingClientRect()
   const f = frame()?.getBoundingClientRect() ?? { top: 0, left: 0 }
-  return { top: r.top - f.top, left: r.left - f.left, width: r.width, height: r.height, bottom: r.bottom - f.top, right: r.right - f.left }
+  return {
+    top: r.top - f.top,
+    left: r.left - f.left,
+    width: r.width,
+    height: r.height,
+    bottom: r.bottom - f.top,
+    right: r.right - f.left,
+  }
 }
 
 /** Reports whenever the element enters or leaves the screen; returns the function that stops it. */

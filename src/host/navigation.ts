@@ -89,7 +89,11 @@ function finish(name: string, opts: NavOptions | undefined, err?: string): NavRe
   return result
 }
 
-async function makeEntry(route: string, query: Record<string, string>, record: RouteRecord): Promise<PageEntry> {
+async function makeEntry(
+  route: string,
+  query: Record<string, string>,
+  record: RouteRecord,
+): Promise<PageEntry> {
   const component = await loadComponent(route)
   return {
     id: nextId++,
@@ -119,7 +123,13 @@ function resolveTarget(name: string, target: string | NavOptions | undefined, op
   const url = typeof target === 'string' ? target : targetUrl(target as { url: string })
   const address = parseAddress(url)
   const record = routeOf(address.route)
-  return { url, address, record, opts: typeof target === 'string' ? opts : (target as NavOptions | undefined), name }
+  return {
+    url,
+    address,
+    record,
+    opts: typeof target === 'string' ? opts : (target as NavOptions | undefined),
+    name,
+  }
 }
 
 export function navigateTo(target: string | NavOptions, opts?: NavOptions): Promise<NavResult> {
@@ -220,6 +230,10 @@ export function renderedPages(): PageEntry[] {
   return out
 }
 
-export function getCurrentPages(): Array<{ route: string; options: Record<string, string>; $vm: ComponentPublicInstance | null }> {
+export function getCurrentPages(): Array<{
+  route: string
+  options: Record<string, string>
+  $vm: ComponentPublicInstance | null
+}> {
   return nav.stack.map((e) => ({ route: e.route, options: { ...e.query }, $vm: e.instance }))
 }

@@ -76,7 +76,8 @@ export function request(opts: RequestOptions): Task<RequestResult> {
       if (typeof opts.data === 'string') body = opts.data
       else {
         body = JSON.stringify(opts.data)
-        if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json'
+        if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type'))
+          headers['content-type'] = 'application/json'
       }
     }
     let timedOut = false
@@ -90,7 +91,13 @@ export function request(opts: RequestOptions): Task<RequestResult> {
     try {
       const res = await fetch(url, { method, headers, body, signal: ctl.signal })
       const text = await res.text()
-      return { ok: true, statusCode: res.status, data: parseBody(text), header: headersOf(res), errMsg: 'request:ok' }
+      return {
+        ok: true,
+        statusCode: res.status,
+        data: parseBody(text),
+        header: headersOf(res),
+        errMsg: 'request:ok',
+      }
     } catch (err) {
       if (timedOut) return { ok: false, errMsg: 'request:fail timeout', timeout: true }
       if (reasonOf() === 'abort') return { ok: false, errMsg: 'request:fail abort', aborted: true }
@@ -109,7 +116,11 @@ export interface UploadOptions {
   formData?: Record<string, string | number>
   header?: Record<string, string>
   timeout?: number
-  onProgressUpdate?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+  onProgressUpdate?: (p: {
+    progress: number
+    totalBytesSent: number
+    totalBytesExpectedToSend: number
+  }) => void
 }
 
 export type UploadResult =
@@ -141,7 +152,8 @@ export function uploadFile(opts: UploadOptions): Task<UploadResult> {
           totalBytesExpectedToSend: e.total,
         })
       }
-      xhr.onload = () => resolve({ ok: true, statusCode: xhr.status, data: xhr.responseText, errMsg: 'uploadFile:ok' })
+      xhr.onload = () =>
+        resolve({ ok: true, statusCode: xhr.status, data: xhr.responseText, errMsg: 'uploadFile:ok' })
       xhr.onerror = () => resolve({ ok: false, errMsg: 'uploadFile:fail network error' })
       xhr.ontimeout = () => resolve({ ok: false, errMsg: 'uploadFile:fail timeout', timeout: true })
       xhr.onabort = () => resolve({ ok: false, errMsg: 'uploadFile:fail abort', aborted: true })
@@ -155,7 +167,11 @@ export type DownloadResult =
   | { ok: true; statusCode: number; tempFilePath: string; errMsg: string }
   | { ok: false; statusCode?: number; errMsg: string; timeout?: boolean; aborted?: boolean }
 
-export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): Task<DownloadResult> {
+export function downloadFile(opts: {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}): Task<DownloadResult> {
   return task(async (signal, reasonOf) => {
     let timedOut = false
     const ctl = new AbortController()
@@ -166,10 +182,16 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
     }, opts.timeout ?? timeouts.downloadFile)
     try {
       const res = await fetch(opts.url, { headers: opts.header, signal: ctl.signal })
-      if (!res.ok) return { ok: false, statusCode: res.status, errMsg: `downloadFile:fail status ${res.status}` }
+      if (!res.ok)
+        return { ok: false, statusCode: res.status, errMsg: `downloadFile:fail status ${res.status}` }
       const blob = await res.blob()
       const name = opts.url.split('?')[0].split('/').pop() || 'download'
-      return { ok: true, statusCode: res.status, tempFilePath: registerFile(blob, name).path, errMsg: 'downloadFile:ok' }
+      return {
+        ok: true,
+        statusCode: res.status,
+        tempFilePath: registerFile(blob, name).path,
+        errMsg: 'downloadFile:ok',
+      }
     } catch (err) {
       if (timedOut) return { ok: false, errMsg: 'downloadFile:fail timeout', timeout: true }
       if (reasonOf() === 'abort') return { ok: false, errMsg: 'downloadFile:fail abort', aborted: true }

@@ -7,7 +7,9 @@ export interface OverlayHandle {
   close(): void
 }
 
-export const overlays = reactive([] as Array<{ id: number; component: Component; props: Record<string, unknown> }>)
+export const overlays = reactive(
+  [] as Array<{ id: number; component: Component; props: Record<string, unknown> }>,
+)
 let ids = 1
 
 export function mountOverlay(component: Component, props: Record<string, unknown> = {}): OverlayHandle {

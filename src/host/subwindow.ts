@@ -25,7 +25,10 @@ export const subWindows = new Map<string, SubWindow>()
 let installer: (app: App) => void = () => undefined
 let container: () => HTMLElement | null = () => null
 
-export function configureSubWindows(opts: { install: (app: App) => void; container: () => HTMLElement | null }): void {
+export function configureSubWindows(opts: {
+  install: (app: App) => void
+  container: () => HTMLElement | null
+}): void {
   installer = opts.install
   container = opts.container
 }

@@ -126,7 +126,8 @@ const RPX = /(-?\d*\.?\d+)rpx\b/g
 
 /** Converts rpx inside a style computed at run time (text, object or list of them). */
 export function rpxStyle(style: unknown): unknown {
-  if (typeof style === 'string') return style.includes('rpx') ? style.replace(RPX, 'calc($1 * var(--rpx))') : style
+  if (typeof style === 'string')
+    return style.includes('rpx') ? style.replace(RPX, 'calc($1 * var(--rpx))') : style
   if (Array.isArray(style)) return style.map(rpxStyle)
   if (style && typeof style === 'object') {
     const out: Record<string, unknown> = {}

@@ -27,7 +27,13 @@ function item(index: number, name: string, opts: Cb) {
 }
 
 export function setTabBarItem(
-  opts: { index: number; text?: string; iconPath?: string; selectedIconPath?: string; visible?: boolean } & Cb,
+  opts: {
+    index: number
+    text?: string
+    iconPath?: string
+    selectedIconPath?: string
+    visible?: boolean
+  } & Cb,
 ): void {
   const it = item(opts.index, 'setTabBarItem', opts)
   if (!it) return

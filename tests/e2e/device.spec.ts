@@ -28,7 +28,9 @@ test.describe('Android permissions', () => {
     await prompt.getByRole('button', { name: '拒绝且不再询问' }).click()
     expect(await call.result()).toBe(-1)
     // denied for good: answered at once, without a prompt
-    expect(await app.evaluate((p) => (window as any).__device.invoke('requestAndroidPermission', p), cam)).toBe(-1)
+    expect(
+      await app.evaluate((p) => (window as any).__device.invoke('requestAndroidPermission', p), cam),
+    ).toBe(-1)
     await expect(app.getByRole('dialog')).toHaveCount(0)
 
     // the app's settings page turns it back on
@@ -42,7 +44,11 @@ test.describe('Android permissions', () => {
 
   test('a preset answers without a prompt, once', async ({ app }) => {
     await app.evaluate(() => (window as any).__device.preset('permission', true))
-    const r = await app.evaluate(() => (window as any).__device.invoke('requestAndroidPermission', ['android.permission.READ_EXTERNAL_STORAGE']))
+    const r = await app.evaluate(() =>
+      (window as any).__device.invoke('requestAndroidPermission', [
+        'android.permission.READ_EXTERNAL_STORAGE',
+      ]),
+    )
     expect(r).toBe(1)
     await expect(app.getByRole('dialog')).toHaveCount(0)
   })
@@ -53,18 +59,26 @@ test('iOS asks once and then answers what was chosen', async ({ page, server }) 
   await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
   await page.goto(server.url + '/')
   expect(await page.evaluate(() => (window as any).__device.platform())).toBe('ios')
-  expect(await page.evaluate(() => (window as any).__device.invoke('checkIosPermission', 'album'))).toBe('notDetermined')
+  expect(await page.evaluate(() => (window as any).__device.invoke('checkIosPermission', 'album'))).toBe(
+    'notDetermined',
+  )
   const call = await start(page, 'requestIosPermission', 'album')
   await page.getByRole('dialog').getByRole('button', { name: '允许', exact: true }).click()
   expect(await call.result()).toBe('authorized')
-  expect(await page.evaluate(() => (window as any).__device.invoke('checkIosPermission', 'album'))).toBe('authorized')
+  expect(await page.evaluate(() => (window as any).__device.invoke('checkIosPermission', 'album'))).toBe(
+    'authorized',
+  )
 })
 
 test('picture choice: a preset file comes back as a local file the app can read', async ({ app }) => {
   await app.evaluate(() =>
-    (window as any).__device.preset('file choice', [{ name: 'a.png', type: 'image/png', width: 40, height: 30 }]),
+    (window as any).__device.preset('file choice', [
+      { name: 'a.png', type: 'image/png', width: 40, height: 30 },
+    ]),
   )
-  const r: any = await app.evaluate(() => (window as any).__device.invoke('chooseImage', { count: 1, sourceType: ['album'] }))
+  const r: any = await app.evaluate(() =>
+    (window as any).__device.invoke('chooseImage', { count: 1, sourceType: ['album'] }),
+  )
   expect(r.ok).toBe(true)
   expect(r.tempFiles[0]).toMatchObject({ name: 'a.png', type: 'image/png' })
   expect(r.tempFilePaths[0]).toMatch(/^blob:/)
@@ -95,7 +109,13 @@ test('phone call, share, payment and sign-in are answered by the phone', async (
   await app.getByRole('dialog').getByRole('button', { name: '呼叫' }).click()
   expect(await call.result()).toMatchObject({ ok: true })
 
-  call = await start(app, 'share', { provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '澜杯', summary: '酒行业酒商的专业App' })
+  call = await start(app, 'share', {
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 0,
+    title: '澜杯',
+    summary: '酒行业酒商的专业App',
+  })
   await app.getByRole('dialog').getByRole('button', { name: '发送' }).click()
   expect(await call.result()).toMatchObject({ errMsg: 'share:ok' })
 
@@ -126,7 +146,9 @@ test('host feedback views: toast, modal and action sheet are accessible', async 
 })
 
 test('pull-down refresh shows the indicator until the page ends it', async ({ app }) => {
-  await app.evaluate(() => (window as any).__device.open('/pages/homePage/platformAnnouncement/platformAnnouncement'))
+  await app.evaluate(() =>
+    (window as any).__device.open('/pages/homePage/platformAnnouncement/platformAnnouncement'),
+  )
   await app.evaluate(() => (window as any).__device.pullDown())
   const indicator = app.locator('.h-page:not(.h-page-hidden) .h-pull')
   await expect(indicator).toHaveClass(/h-pull-active/)

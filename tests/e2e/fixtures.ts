@@ -6,7 +6,15 @@ import { BASE_PORT } from '../../playwright.config'
 export interface Server {
   url: string
   reset(): Promise<void>
-  fault(f: { target: string; kind: string; status?: number; msg?: string; delayMs?: number; count?: number; code?: number }): Promise<void>
+  fault(f: {
+    target: string
+    kind: string
+    status?: number
+    msg?: string
+    delayMs?: number
+    count?: number
+    code?: number
+  }): Promise<void>
   post(path: string, body?: unknown, token?: string): Promise<any>
   sms(mobile: string): Promise<string>
 }
@@ -46,7 +54,9 @@ export const test = base.extend<{ server: Server; app: Page }>({
 
 export { expect }
 
-export async function devicePages(page: Page): Promise<Array<{ route: string; query: Record<string, string> }>> {
+export async function devicePages(
+  page: Page,
+): Promise<Array<{ route: string; query: Record<string, string> }>> {
   return page.evaluate(() => (window as any).__device.pages())
 }
 

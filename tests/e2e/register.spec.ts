@@ -1,27 +1,17 @@
 import type { Page } from '@playwright/test'
 import { test, expect, devicePages, topRoute, topPage, type Server } from './fixtures'
+import { GAP_PX, dragHandle, fixRandom, open, requestCode, toast, uploadAvatar } from './steps'
 import { apiUrls } from '../../src/config/api'
 
 const REGISTER = '/pages/dlzc/registerPage/registerPage'
 const RECOVERY = '/pages/dlzc/forgotPasswordPage/forgotPasswordPage'
 const ROLE = 'pages/dlzc/tianxiexinxi/tianxiexinxi'
-const CROPPING = 'pages/lumo-built-in/image-cropping/image-cropping'
 const LOGIN = 'pages/dlzc/loginPage/loginPage'
 const CIRCLE = 'pages/tabBar/jiuquan/jiuquan'
 const MY = 'pages/tabBar/my/my'
 const NEW = '13912345678'
 const DEMO = '13800000001'
 const SEND_CODE = apiUrls.GetVerifyCode
-/** With Math.random() at 0.5 the gap of the slider check lies 150 px from the left on a 375 px screen. */
-const GAP_PX = 150
-
-async function open(page: Page, url: string) {
-  const r = await page.evaluate((u) => (window as any).__device.open(u), url)
-  expect(r.errMsg).toMatch(/:ok$/)
-  await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
-}
-
-const toast = (page: Page) => page.getByRole('status')
 
 interface Fields {
   mobile?: string
@@ -46,55 +36,6 @@ function watchRequests(page: Page, path: string): Array<Record<string, unknown>>
     if (req.url().includes('/api' + path)) seen.push((req.postDataJSON() ?? {}) as Record<string, unknown>)
   })
   return seen
-}
-
-async function fixRandom(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __random?: () => number }
-    w.__random ??= Math.random
-    Math.random = () => 0.5
-  })
-}
-
-/** Drags the slider's handle by dx px and lets it go. */
-async function dragHandle(page: Page, dx: number) {
-  const handle = topPage(page).locator('.qz-verify-handle')
-  const box = (await handle.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y)
-  await page.mouse.up()
-}
-
-/** Asks for a code through the slider check and reads it from the outbox. */
-async function requestCode(page: Page, server: Server, mobile: string): Promise<string> {
-  await fixRandom(page)
-  await topPage(page).getByText('获取验证码').click()
-  await expect(page.locator('.qz-verify')).toBeVisible()
-  await page.waitForTimeout(100)
-  await dragHandle(page, GAP_PX)
-  await expect(page.locator('.qz-verify')).toHaveCount(0)
-  await expect(toast(page)).toHaveText('验证码发送成功')
-  const code = await server.sms(mobile)
-  expect(code).toMatch(/^\d{4}$/)
-  return code
-}
-
-async function uploadAvatar(page: Page) {
-  await page.evaluate(() => {
-    const d = (window as any).__device
-    d.preset('action sheet', 1)
-    d.preset('permission', true)
-    d.preset('file choice', [{ name: 'a.png', type: 'image/png', width: 400, height: 300 }])
-  })
-  await topPage(page).getByRole('button', { name: '上传头像' }).click()
-  await expect.poll(() => topRoute(page)).toBe(CROPPING)
-  await expect(topPage(page).locator('.cropper-crop-box')).toBeVisible()
-  await topPage(page).getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => topRoute(page)).toBe(ROLE)
-  await expect(topPage(page).locator('.role-avatar img')).toHaveAttribute('src', /\/oss\//)
 }
 
 async function uploadLicence(page: Page) {

@@ -17,7 +17,10 @@ test.describe('launch', () => {
     ['"true"', false],
     ['{not json', false],
   ] as const) {
-    test(`launchFlag ${stored} ${opensTab ? 'opens the circle tab' : 'opens the guide'}`, async ({ page, server }) => {
+    test(`launchFlag ${stored} ${opensTab ? 'opens the circle tab' : 'opens the guide'}`, async ({
+      page,
+      server,
+    }) => {
       await page.goto(server.url + '/')
       await page.evaluate((v) => localStorage.setItem('launchFlag', v), stored)
       await page.goto(server.url + '/')
@@ -36,7 +39,10 @@ test.describe('tab bar', () => {
     const selected = app.getByRole('tab', { selected: true })
     await expect(selected).toHaveText('酒圈')
     await expect(selected.locator('.h-tab-text')).toHaveCSS('color', 'rgb(243, 131, 46)')
-    await expect(app.getByRole('tab', { name: '资源' }).locator('.h-tab-text')).toHaveCSS('color', 'rgb(153, 153, 153)')
+    await expect(app.getByRole('tab', { name: '资源' }).locator('.h-tab-text')).toHaveCSS(
+      'color',
+      'rgb(153, 153, 153)',
+    )
   })
 
   test('switching tabs keeps tab pages alive and closes pushed pages', async ({ app }) => {
@@ -113,13 +119,23 @@ test.describe('launch links', () => {
     )
     await expect.poll(() => topRoute(app)).toBe('pages/dlzc/agreements/agreements')
     const stack = await devicePages(app)
-    expect(stack[stack.length - 1].query).toEqual({ goods_id: '7', activity_id: '2', sku_id: '3', bargain_id: '4' })
+    expect(stack[stack.length - 1].query).toEqual({
+      goods_id: '7',
+      activity_id: '2',
+      sku_id: '3',
+      bargain_id: '4',
+    })
     // coming to the front again does not reopen it
     await app.evaluate(() => (window as any).__device.launch(''))
     expect((await devicePages(app)).length).toBe(2)
   })
 
-  for (const link of ['lanbei://open', 'lanbei://open?', 'lanbei://open?path=pages/not/a/page', 'lanbei://open?path=javascript:alert(1)']) {
+  for (const link of [
+    'lanbei://open',
+    'lanbei://open?',
+    'lanbei://open?path=pages/not/a/page',
+    'lanbei://open?path=javascript:alert(1)',
+  ]) {
     test(`"${link}" opens nothing`, async ({ app }) => {
       await app.evaluate((l) => (window as any).__device.launch(l), link)
       await app.waitForTimeout(200)
@@ -128,8 +144,15 @@ test.describe('launch links', () => {
   }
 })
 
-test('the app fills a phone screen and sits in a phone frame on a wide window', async ({ browser, server }) => {
-  const wide = await browser.newPage({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false })
+test('the app fills a phone screen and sits in a phone frame on a wide window', async ({
+  browser,
+  server,
+}) => {
+  const wide = await browser.newPage({
+    viewport: { width: 1280, height: 900 },
+    isMobile: false,
+    hasTouch: false,
+  })
   await wide.goto(server.url + '/')
   const frame = wide.locator('[data-host-frame]')
   await expect(frame).toHaveCSS('width', '375px')

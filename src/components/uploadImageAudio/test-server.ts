@@ -71,13 +71,11 @@ export function chosen(files: Array<ReturnType<typeof localPicture>>): ChooseIma
 
 /** The source sheet answers with this entry (0 camera, 1 album, -1 dismissed). */
 export function sheetAnswers(tapIndex: number) {
-  return vi
-    .spyOn(host, 'showActionSheet')
-    .mockResolvedValue({
-      tapIndex,
-      cancel: tapIndex < 0,
-      errMsg: tapIndex < 0 ? 'showActionSheet:fail cancel' : 'showActionSheet:ok',
-    })
+  return vi.spyOn(host, 'showActionSheet').mockResolvedValue({
+    tapIndex,
+    cancel: tapIndex < 0,
+    errMsg: tapIndex < 0 ? 'showActionSheet:fail cancel' : 'showActionSheet:ok',
+  })
 }
 
 /** Android answers the permission request with this. */
