@@ -19,6 +19,12 @@ export interface PageEntry {
 type Loader = () => Promise<{ default: Component }>
 const pageModules = import.meta.glob('../pages/**/*.vue') as Record<string, Loader>
 
+/** The component of a sub-window that lies beside its page, if it is built. */
+export async function loadSubWindow(path: string): Promise<Component | null> {
+  const loader = pageModules[`../pages/${path.replace(/^\/?pages\//, '')}.vue`]
+  return loader ? markRaw((await loader()).default) : null
+}
+
 export function hasBuiltPage(route: string): boolean {
   return `../pages/${route.replace(/^pages\//, '')}.vue` in pageModules
 }

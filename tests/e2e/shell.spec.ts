@@ -101,6 +101,30 @@ test.describe('page stack', () => {
     await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
   })
 
+  test('a page below the top keeps its state and scroll position', async ({ app }) => {
+    await app.evaluate(() => (window as any).__device.open('/pages/dlzc/agreements/agreements'))
+    const below = app.locator('.h-page[data-route="pages/dlzc/agreements/agreements"] .h-page-scroll')
+    await expect(below.locator('.h-el-rich-text, [class*="rich"]').first()).toBeVisible()
+    await below.evaluate((el) => (el.scrollTop = 300))
+    await app.evaluate(() => (window as any).__device.open('/pages/dlzc/privacyPolicy/privacyPolicy'))
+    await expect.poll(() => topRoute(app)).toBe('pages/dlzc/privacyPolicy/privacyPolicy')
+    await app.evaluate(() => (window as any).__device.back())
+    await expect.poll(() => topRoute(app)).toBe('pages/dlzc/agreements/agreements')
+    expect(await below.evaluate((el) => el.scrollTop)).toBe(300)
+  })
+
+  test('the detail pages have the host title bar with its one text button', async ({ app }) => {
+    await app.evaluate(() =>
+      (window as any).__device.open('/pages/homePage/jiuquanDetail/jiuquanDetail?aid=1'),
+    )
+    const top = topPage(app)
+    await expect(top.locator('.h-titlebar')).toContainText('详情')
+    await expect(top.getByRole('button', { name: '更多' })).toHaveText('\ue8af')
+    await top.getByRole('button', { name: '更多' }).click()
+    await top.locator('.h-titlebar').getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
+  })
+
   test('a reload starts afresh at the entry page', async ({ app, server }) => {
     await app.evaluate(() => (window as any).__device.open('/pages/xtsz/aboutUs/aboutUs'))
     await app.reload()
