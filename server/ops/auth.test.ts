@@ -1,71 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { apiUrls } from '../../src/config/api'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './test-helpers'
 
-const { buildServer, resetDb, clearFaults } = await import('../app')
 const { expireToken } = await import('../users')
 const { LIMITS, PROVIDER_CODE_TTL_MS, BIND_TICKET_TTL_MS } = await import('./auth')
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: false })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  resetDb()
-  clearFaults()
-  // only the clock is faked: the server's own timers keep running
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2027-03-01T08:00:00Z'))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const { app, call, later, smsCode } = useTestServer()
 
 const DEMO = '13800000001'
 const PASSWORD = 'demo123456'
 
-async function call(
-  key: string,
-  fields: Record<string, unknown> = {},
-  token = '',
-  method: 'POST' | 'GET' = 'POST',
-) {
-  const url = '/api' + apiUrls[key]
-  const res =
-    method === 'GET'
-      ? await app.inject({
-          method,
-          url,
-          query: fields as Record<string, string>,
-          headers: { 'user-token': token },
-        })
-      : await app.inject({ method, url, payload: fields, headers: { 'user-token': token } })
-  expect(res.statusCode).toBe(200)
-  return { body: res.json() as { code: number; msg: string; data: any }, raw: res.body }
-}
-
 const passwordSignIn = (mobile: string, password: string) =>
   call('post5c78dbfd977cf', { mobile, account_type: 'mobile', password })
-
-function later(ms: number) {
-  vi.setSystemTime(new Date(Date.now() + ms))
-}
-
-/** Sends an SMS code of a purpose and reads it from the outbox. */
-async function smsCode(mobile: string, type: string): Promise<string> {
-  // past any wait between two codes to one number
-  later(61 * 1000)
-  const sent = await call('GetVerifyCode', { is_test: 0, mobile, accountType: 'phone', type })
-  expect(sent.body.code, sent.body.msg).toBe(1)
-  const res = await app.inject({ method: 'GET', url: `/__dev/sms?mobile=${mobile}` })
-  const code = String(res.json().code)
-  expect(code).toMatch(/^\d{4}$/)
-  return code
-}
 
 async function authorize(body: Record<string, unknown> = { consent: true }) {
   return app.inject({ method: 'POST', url: '/__provider/wechat/authorize', payload: body })

@@ -1,62 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { apiUrls } from '../../src/config/api'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './test-helpers'
 
-const { buildServer, resetDb, clearFaults } = await import('../app')
 const { userByMobile } = await import('../users')
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: false })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  resetDb()
-  clearFaults()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2027-03-01T08:00:00Z'))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const { app, call, smsCode } = useTestServer()
 
 const NEW = '13912345678'
 const DEMO = '13800000001'
 const MERCHANT = '13800000002'
-
-async function call(
-  key: string,
-  fields: Record<string, unknown> = {},
-  token = '',
-  method: 'POST' | 'GET' = 'POST',
-) {
-  const url = '/api' + apiUrls[key]
-  const res =
-    method === 'GET'
-      ? await app.inject({
-          method,
-          url,
-          query: fields as Record<string, string>,
-          headers: { 'user-token': token },
-        })
-      : await app.inject({ method, url, payload: fields, headers: { 'user-token': token } })
-  expect(res.statusCode).toBe(200)
-  return { body: res.json() as { code: number; msg: string; data: any }, raw: res.body }
-}
-
-/** Sends an SMS code of a purpose and reads it from the outbox. */
-async function smsCode(mobile: string, type: string): Promise<string> {
-  vi.setSystemTime(new Date(Date.now() + 61 * 1000))
-  const sent = await call('GetVerifyCode', { is_test: 0, mobile, accountType: 'phone', type })
-  expect(sent.body.code, sent.body.msg).toBe(1)
-  const res = await app.inject({ method: 'GET', url: `/__dev/sms?mobile=${mobile}` })
-  const code = String(res.json().code)
-  expect(code).toMatch(/^\d{4}$/)
-  return code
-}
 
 const register = (mobile: string, code: string, password = 'abc12345') =>
   call('post5cad9f63e4f94', { mobile, code, password, invite_code: '', type: 1 })

@@ -66,10 +66,16 @@ test.describe('Android', () => {
     await tapLicence(page)
     await page.getByRole('dialog').getByRole('button', { name: '允许' }).click()
     await expect(picture(page)).toHaveAttribute('src', /\/oss\/upload\//)
-    // granted now: the next tap neither explains nor asks
-    await tapLicence(page)
+    // granted now: another uploader of the form neither explains nor asks, it opens the album
+    await page.evaluate(() => {
+      const d = (window as any).__device
+      d.preset('action sheet', 1)
+      d.preset('file choice', [{ name: 'a.png', type: 'image/png', width: 400, height: 300 }])
+    })
+    await topPage(page).getByRole('button', { name: '上传头像' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/lumo-built-in/image-cropping/image-cropping')
+    expect(await page.evaluate(() => (window as any).__device.pendingPresets('file choice'))).toBe(0)
     await expect(page.getByText('权限使用说明')).toBeHidden()
-    await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 })
 

@@ -5,10 +5,11 @@
 // code (never ids of its own) and the server finds out who the WeChat user is. When no account
 // is bound yet the server answers with `result` {openid, unionid, code}, where `code` is a
 // binding ticket; the app keeps it under `Wxinfo_tmp` for the phone binding page.
+import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
 import { host } from '../../host'
 import { apiUrls } from '../../config/api'
-import { isSuccess, type Http } from '../../common/http'
+import { isSuccess, type Http, type ReplyRecord } from '../../common/http'
 import { message } from '../../common/message'
 import type { Router } from '../../common/router'
 import type { State } from '../../store'
@@ -33,6 +34,21 @@ export function inputText(v: unknown): string {
   const detail = v && typeof v === 'object' ? (v as { detail?: { value?: unknown } }).detail : undefined
   return detail && detail.value !== undefined && detail.value !== null ? String(detail.value) : ''
 }
+
+/** The phone and SMS code fields of a page, with their input handlers. */
+export const phoneCodeFields = defineComponent({
+  data() {
+    return { mobile: '', code: '' }
+  },
+  methods: {
+    onMobileInput(v: unknown) {
+      this.mobile = inputText(v)
+    },
+    onCodeInput(v: unknown) {
+      this.code = inputText(v)
+    },
+  },
+})
 
 /** A sign-in reply's `userinfo`, when it carries a token. */
 export function userInfoOf(data: unknown): UserInfoReply | null {
@@ -65,6 +81,65 @@ export function emptySignInReply() {
 export function commitSignIn(store: Store<State>, info: UserInfoReply): void {
   store.commit('saveToken', info.user_token)
   store.commit('updateUserInfo', info)
+}
+
+/** What a page that signs in by one request has. */
+interface SignInPage {
+  isFlag: boolean
+  dataList: Record<string, unknown>
+  $store: Store<State>
+  $message: typeof message
+}
+
+/** What happens after a sign-in went through: the toast, then the way on. */
+interface AfterSignIn {
+  delayMs: number
+  toast?: string
+  go(): unknown
+}
+
+/**
+ * One sign-in request under the busy flag and the loading indicator (password login, code login,
+ * registration). A failed request (`send` throws or gives nothing: the HTTP client has told the
+ * user already) or a reply without a token clears the flag; a good reply is committed (token
+ * first) and after `delayMs` the toast shows, the flag clears and the page goes on.
+ */
+export async function signInByRequest(
+  page: SignInPage,
+  loading: { title: string; mask: boolean },
+  send: () => Promise<ReplyRecord | undefined>,
+  after: AfterSignIn,
+): Promise<void> {
+  if (page.isFlag) return
+  page.isFlag = true
+  host.showLoading(loading)
+  let reply
+  try {
+    reply = await send()
+  } catch {
+    reply = undefined
+  }
+  if (!reply) {
+    page.isFlag = false
+    host.hideLoading()
+    return
+  }
+  const env = reply.data
+  const info = isSuccess(env) ? userInfoOf(env.data) : null
+  if (!info) {
+    page.isFlag = false
+    host.hideLoading()
+    page.$message.info(env.msg)
+    return
+  }
+  page.dataList = env.data
+  commitSignIn(page.$store, info)
+  host.hideLoading()
+  setTimeout(() => {
+    if (after.toast) page.$message.info(after.toast)
+    page.isFlag = false
+    void after.go()
+  }, after.delayMs)
 }
 
 /** The user record first, then the token: the order of the WeChat roads. */

@@ -1,9 +1,10 @@
-// What the three agreement pages share: one column article, fetched on load under the loading
-// indicator and shown through the sanitized rich-text path.
-import { defineComponent } from 'vue'
+// The page the three agreement pages are: one column article, fetched on load under the loading
+// indicator and shown under the page's title bar through the sanitized rich-text path.
+import { defineComponent, h, resolveComponent, type Component } from 'vue'
 import { host } from '../../../host'
 import { apiUrls } from '../../../config/api'
 import { isSuccess } from '../../../common/http'
+import columnArticleView from '../parts/column-article-view.vue'
 
 export interface ColumnArticle {
   aid: number | string
@@ -18,19 +19,14 @@ export function emptyArticle(): ColumnArticle {
 }
 
 /**
- * The page logic for a column; `hideAfterUpdate` hides the loading indicator after the next
- * screen update instead of at once.
+ * The page of a column under its title; `hideAfterUpdate` hides the loading indicator after the
+ * next screen update instead of at once.
  */
-export function columnArticlePage(columnId: string, hideAfterUpdate: boolean) {
+export function columnArticlePage(name: string, columnId: string, title: string, hideAfterUpdate: boolean) {
   return defineComponent({
+    name,
     data() {
       return { dataMessage: emptyArticle() }
-    },
-    computed: {
-      barStyle(): Record<string, string> {
-        const bar = Number((this as unknown as { StatusBarRpx?: number }).StatusBarRpx) || 0
-        return { height: 88 + bar + 'rpx', paddingTop: bar + 'rpx', boxSizing: 'border-box' }
-      },
     },
     onLoad() {
       void this.queryEssayFunc()
@@ -51,6 +47,12 @@ export function columnArticlePage(columnId: string, hideAfterUpdate: boolean) {
           else host.hideLoading()
         }
       },
+    },
+    render() {
+      const content = this.dataMessage.content
+      return h(resolveComponent('pageBody') as Component, null, {
+        default: () => h(columnArticleView, { title, content }),
+      })
     },
   })
 }

@@ -2,12 +2,13 @@
 // fields, their checks in order, and the slider check in front of the code request.
 import { defineComponent } from 'vue'
 import { validate } from '../../../common/validate'
-import { inputText } from '../sign-in'
-import qzVerifyImg from '../qz-verify-img/qz-verify-img.vue'
-import lumoInput from '../../../components/lumo-input/lumo-input.vue'
-import lumoSendVerificationCode from '../../../components/lumo-send-verification-code/lumo-send-verification-code.vue'
-import lumoFlexPasswordDiy from '../../../components/lumo-flex-password-diy/lumo-flex-password-diy.vue'
-import lumoFlexSwitchNew from '../../../components/lumo-flex-switch-new/lumo-flex-switch-new.vue'
+import { phoneCodeFields } from '../sign-in'
+import { sliderCheck } from '../parts/slider-check'
+import titleBar from '../parts/title-bar.vue'
+import signInLogo from '../parts/sign-in-logo.vue'
+import signInField from '../parts/sign-in-field.vue'
+import signInCodeField from '../parts/sign-in-code-field.vue'
+import signInPassword from '../parts/sign-in-password.vue'
 
 export interface PasswordFormFields {
   mobile: string
@@ -48,45 +49,14 @@ export function passwordFormError(f: PasswordFormFields, texts: PasswordFormText
   return null
 }
 
-interface SendCodeButton {
-  sendVerificationCode1(): unknown
-}
-
 export const passwordForm = defineComponent({
-  components: { qzVerifyImg, lumoInput, lumoSendVerificationCode, lumoFlexPasswordDiy, lumoFlexSwitchNew },
+  components: { titleBar, signInLogo, signInField, signInCodeField, signInPassword },
+  mixins: [phoneCodeFields, sliderCheck(false)],
   data() {
     return {
-      mobile: '',
-      code: '',
       password: '',
       password1: '',
-      showVerify: false,
       isFlag: false,
     }
-  },
-  computed: {
-    barStyle(): Record<string, string> {
-      const bar = Number((this as unknown as { StatusBarRpx?: number }).StatusBarRpx) || 0
-      return { height: 88 + bar + 'rpx', paddingTop: bar + 'rpx', boxSizing: 'border-box' }
-    },
-  },
-  methods: {
-    onMobileInput(v: unknown) {
-      this.mobile = inputText(v)
-    },
-    onCodeInput(v: unknown) {
-      this.code = inputText(v)
-    },
-    /** The send-code button's checks passed: the slider check comes first. */
-    handleSubmit() {
-      this.showVerify = true
-    },
-    verfitySuccess() {
-      void (this.$refs.sendCode as SendCodeButton | undefined)?.sendVerificationCode1()
-      this.showVerify = false
-    },
-    closeVerify() {
-      this.showVerify = false
-    },
   },
 })

@@ -1,0 +1,81 @@
+// The setup the operation tests share: one server for the file (no app files served), a fresh
+// database, no faults and the clock at a fixed time before each test, and the ways to call an
+// operation and to fetch a sent SMS code.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { apiUrls } from '../../src/config/api'
+
+const { buildServer, resetDb, clearFaults } = await import('../app')
+
+export const TEST_START = new Date('2027-03-01T08:00:00Z')
+
+/** Registers the hooks of a test file's server and hands back the helpers that use it. */
+export function useTestServer() {
+  let current: FastifyInstance | undefined
+
+  beforeAll(async () => {
+    current = await buildServer({ appDir: false })
+  })
+  afterAll(async () => {
+    await current?.close()
+  })
+  beforeEach(() => {
+    resetDb()
+    clearFaults()
+    // only the clock is faked: the server's own timers keep running
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(TEST_START)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** The file's server (it exists from the first test on). */
+  const app = new Proxy({} as FastifyInstance, {
+    get(_target, key) {
+      if (!current) throw new Error('the test server is not built yet')
+      const v: unknown = Reflect.get(current, key, current)
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(current) : v
+    },
+  })
+
+  /** Calls an operation by its key; the reply must be HTTP 200. */
+  async function call(
+    key: string,
+    fields: Record<string, unknown> = {},
+    token = '',
+    method: 'POST' | 'GET' = 'POST',
+  ) {
+    const url = '/api' + apiUrls[key]
+    const res =
+      method === 'GET'
+        ? await app.inject({
+            method,
+            url,
+            query: fields as Record<string, string>,
+            headers: { 'user-token': token },
+          })
+        : await app.inject({ method, url, payload: fields, headers: { 'user-token': token } })
+    expect(res.statusCode).toBe(200)
+    return { body: res.json() as { code: number; msg: string; data: any }, raw: res.body }
+  }
+
+  /** Moves the faked clock on. */
+  function later(ms: number) {
+    vi.setSystemTime(new Date(Date.now() + ms))
+  }
+
+  /** Sends an SMS code of a purpose and reads it from the outbox. */
+  async function smsCode(mobile: string, type: string): Promise<string> {
+    // past any wait between two codes to one number
+    later(61 * 1000)
+    const sent = await call('GetVerifyCode', { is_test: 0, mobile, accountType: 'phone', type })
+    expect(sent.body.code, sent.body.msg).toBe(1)
+    const res = await app.inject({ method: 'GET', url: `/__dev/sms?mobile=${mobile}` })
+    const code = String(res.json().code)
+    expect(code).toMatch(/^\d{4}$/)
+    return code
+  }
+
+  return { app, call, later, smsCode }
+}
