@@ -68,6 +68,8 @@ export type HttpErrorKind = 'network' | 'timeout' | 'status' | 'malformed' | 'si
 export class HttpError extends Error {
   readonly kind: HttpErrorKind
   readonly status?: number
+  /** the user has been told already: a caller that drops the rejection loses nothing */
+  readonly reported = true
   constructor(kind: HttpErrorKind, message: string, status?: number) {
     super(message)
     this.name = 'HttpError'

@@ -40,6 +40,7 @@ export function createHostApp(root: Component): App {
   installAddressBar()
   installScripting()
   installForegroundEvents()
+  installRejectionFilter()
   return app
 }
 
@@ -51,6 +52,15 @@ export function appHide(): void {
 export function appShow(): void {
   callHook(getApp(), 'onShow', { path: '', query: {} })
   callHook(topPage()?.instance, 'onShow')
+}
+
+// A rejection whose failure was already shown to the user (it carries `reported`) and that a
+// caller dropped is not an error of the app.
+function installRejectionFilter() {
+  window.addEventListener('unhandledrejection', (e) => {
+    const reason = e.reason as { reported?: unknown } | null
+    if (reason && typeof reason === 'object' && reason.reported === true) e.preventDefault()
+  })
 }
 
 function installForegroundEvents() {

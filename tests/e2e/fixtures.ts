@@ -20,6 +20,13 @@ export interface Server {
 }
 
 export const test = base.extend<{ server: Server; app: Page }>({
+  // a test fails when the page throws or leaves a promise rejection unhandled
+  page: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)))
+    await use(page)
+    expect(errors, 'uncaught errors in the page').toEqual([])
+  },
   server: async ({ request }, use, testInfo) => {
     const url = `http://127.0.0.1:${BASE_PORT + testInfo.parallelIndex}`
     const server: Server = {
