@@ -181,8 +181,8 @@ export function switchTab(target: string | NavOptions, opts?: NavOptions): Promi
       tab = await makeEntry(t.address.route, {}, t.record)
       nav.tabs.push(tab)
     }
-    hide(current)
-    // every page that is not a tab page closes, top first
+    // a tab page stays alive, hidden; every page that is not a tab page closes, top first
+    if (current?.record.tab) hide(current)
     for (const e of [...nav.stack].reverse()) if (!e.record.tab) unload(e)
     nav.stack.splice(0, nav.stack.length, tab)
     if (!fresh) show(tab)
@@ -213,7 +213,7 @@ export function reLaunch(target: string | NavOptions, opts?: NavOptions): Promis
     const t = resolveTarget('reLaunch', target, opts)
     if (!t.record) return finish(t.name, t.opts, `page "${t.url}" is not found`)
     const entry = await makeEntry(t.address.route, t.record.tab ? {} : t.address.query, t.record)
-    hide(topPage())
+    // every open page closes, the tab pages too
     for (const e of [...nav.stack].reverse()) if (!e.record.tab) unload(e)
     for (const e of nav.tabs) unload(e)
     nav.tabs.splice(0, nav.tabs.length)
