@@ -31,6 +31,11 @@ export function hasBuiltPage(route: string): boolean {
 
 const loaded = new Map<string, Component>()
 
+/** Tests: the component to open for a route, in place of its page file. */
+export function usePageComponent(route: string, component: Component): void {
+  loaded.set(route, markRaw(component))
+}
+
 async function loadComponent(route: string): Promise<Component> {
   const known = loaded.get(route)
   if (known) return known

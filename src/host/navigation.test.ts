@@ -1,0 +1,108 @@
+// The page stack's lifecycle as pages see it, on the real host frame.
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import HostFrame from './HostFrame.vue'
+import {
+  nav,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  usePageComponent,
+} from './navigation'
+
+const log: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    data: () => ({ loaded: '' }),
+    onLoad(this: { loaded: string }, q: Record<string, string>) {
+      this.loaded = JSON.stringify(q)
+      log.push(`${name}.onLoad ${this.loaded}`)
+    },
+    onShow: () => log.push(`${name}.onShow`),
+    onReady: () => log.push(`${name}.onReady`),
+    onHide: () => log.push(`${name}.onHide`),
+    onUnload: () => log.push(`${name}.onUnload`),
+    render(this: { loaded: string }) {
+      // what onLoad set is there at the first render
+      log.push(`${name}.render ${this.loaded}`)
+      return h('div', name)
+    },
+  })
+}
+
+const CIRCLE = 'pages/tabBar/jiuquan/jiuquan'
+const MY = 'pages/tabBar/my/my'
+const A = 'pages/dlzc/agreements/agreements'
+const B = 'pages/dlzc/privacyPolicy/privacyPolicy'
+
+describe('page lifecycle', () => {
+  usePageComponent(CIRCLE, page('circle'))
+  usePageComponent(MY, page('my'))
+  usePageComponent(A, page('a'))
+  usePageComponent(B, page('b'))
+
+  beforeAll(() => {
+    mount(HostFrame, { attachTo: document.body })
+  })
+
+  beforeEach(async () => {
+    await reLaunch('/' + CIRCLE)
+    await flushPromises()
+    log.length = 0
+  })
+
+  async function run(step: () => Promise<unknown>) {
+    log.length = 0
+    await step()
+    await flushPromises()
+    return [...log]
+  }
+
+  it('a pushed page loads with its query before it first draws; the page below only hides', async () => {
+    expect(await run(() => navigateTo('/' + A + '?x=1&&y='))).toEqual([
+      'circle.onHide',
+      'a.onLoad {"x":"1","y":""}',
+      'a.onShow',
+      'a.render {"x":"1","y":""}',
+      'a.onReady',
+    ])
+    expect(await run(() => navigateBack())).toEqual(['a.onUnload', 'circle.onShow'])
+  })
+
+  it('a redirect closes the page it replaces', async () => {
+    await navigateTo('/' + A)
+    await flushPromises()
+    const seen = await run(() => redirectTo('/' + B))
+    expect(seen.slice(0, 3)).toEqual(['a.onUnload', 'b.onLoad {}', 'b.onShow'])
+    expect(nav.stack.map((e) => e.route)).toEqual([CIRCLE, B])
+  })
+
+  it('a tab switch closes the pushed pages and keeps the tabs alive', async () => {
+    await navigateTo('/' + A)
+    await navigateTo('/' + B)
+    await flushPromises()
+    const first = await run(() => switchTab('/' + MY))
+    expect(first).toEqual([
+      'b.onUnload',
+      'a.onUnload',
+      'my.onLoad {}',
+      'my.onShow',
+      'my.render {}',
+      'my.onReady',
+    ])
+    // back to a tab that is alive: shown again, not loaded again
+    expect(await run(() => switchTab('/' + CIRCLE))).toEqual(['my.onHide', 'circle.onShow'])
+    expect(nav.tabs.map((e) => e.route).sort()).toEqual([CIRCLE, MY].sort())
+  })
+
+  it('back on the only page does nothing; a tab page cannot be pushed', async () => {
+    expect((await navigateBack()).errMsg).toMatch(/:fail/)
+    expect((await navigateTo('/' + MY)).errMsg).toMatch(/:fail/)
+    expect((await navigateTo('/pages/not/a/page')).errMsg).toMatch(/:fail/)
+    expect(nav.stack.map((e) => e.route)).toEqual([CIRCLE])
+  })
+})
