@@ -1,6 +1,7 @@
 // Native sub-windows: a separate component tree drawn over its page. It is created hidden with
 // its page and shown by that page; otherwise the two talk only through the event bus.
 import { createApp, type App, type Component } from 'vue'
+import { rpxStyle } from './system'
 
 export interface SubWindowStyle {
   background?: string
@@ -57,15 +58,12 @@ function applyStyle(w: SubWindow) {
   s.left = w.style.left ?? '0'
   s.bottom = w.style.bottom ?? '0'
   s.width = w.style.width ?? '100%'
-  s.height = toCss(w.style.height ?? '486rpx')
+  s.height = rpxStyle(w.style.height ?? '486rpx') as string
   s.background = w.style.background ?? 'transparent'
   s.zIndex = '2000'
   s.display = w.visible ? 'block' : 'none'
 }
 
-function toCss(v: string): string {
-  return v.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
-}
 
 export function showSubWindow(id: string): boolean {
   const w = subWindows.get(id)

@@ -4,6 +4,7 @@ import { config } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import { installHookMerging } from '../../src/host/lifecycle'
 import { rpxStyle } from '../../src/host/system'
+import { registerElement } from '../../src/host/elements'
 
 const modules = import.meta.glob('../../src/host/elements/*.vue', { eager: true }) as Record<
   string,
@@ -15,8 +16,7 @@ function testHostPlugin(app: App): void {
   for (const [file, mod] of Object.entries(modules)) {
     const name = file.split('/').pop()!.replace('.vue', '')
     if (name === 'PickerSheet') continue
-    app.component(name, mod.default)
-    app.component('H' + name, mod.default)
+    registerElement(app, name, mod.default)
   }
   app.config.globalProperties.$rpxStyle = rpxStyle
 }

@@ -55,10 +55,12 @@ export function prefetchElements(): Promise<unknown> {
  * resolves `HScrollView`).
  */
 export function registerElements(app: App): void {
-  for (const [name, component] of Object.entries(ELEMENTS)) {
-    app.component(name, component)
-    app.component('H' + name, component)
-  }
+  for (const [name, component] of Object.entries(ELEMENTS)) registerElement(app, name, component)
+}
+
+export function registerElement(app: App, name: string, component: Component): void {
+  app.component(name, component)
+  app.component('H' + name, component)
 }
 
 export { createVideoContext } from './video-context'
