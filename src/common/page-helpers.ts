@@ -6,6 +6,7 @@ import type { App } from 'vue'
 import { host } from '../host'
 import { sanitizeHtmlWhenReady } from '../host/sanitize-lazy'
 import { LOGIN_PAGE_URL, STATIC_URL } from '../config'
+import { pageUrl } from '../config/routes'
 import type { Router } from './router'
 
 interface TapEvent {
@@ -62,7 +63,7 @@ export function pageHelpers(router: Router) {
       void router.navigateTo(LOGIN_PAGE_URL)
     },
     toHomeDiy() {
-      void router.switchTab('/pages/tabBar/jiuquan/jiuquan')
+      void router.switchTab(pageUrl('circleTab'))
     },
     touchmoveStop() {},
     /** Server HTML as the rich-text renderer gets it: sanitized, pictures fitted to the screen. */

@@ -5,22 +5,15 @@
 // (the user is told), and every run ends with `complete`, exactly once.
 import { host } from '../host'
 import { timeouts } from '../host/network'
-import { apiUrls } from '../config/api'
+import { operations, type SignedUploadForm } from '../config/operations'
+import { callOp } from './api-call'
 import { http, isSuccess } from './http'
 import { i18n } from './i18n'
 import { message } from './message'
 
 export const NOT_A_LIST = 'Class UploadFileToOSS parameter must be an array'
 
-/** The signed upload form the server issues for one file. */
-export interface SignedUploadForm {
-  host: string
-  key: string
-  policy: string
-  OSSAccessKeyId: string
-  success_action_status: string
-  signature: string
-}
+export type { SignedUploadForm }
 
 export interface UploadItem {
   id: string
@@ -75,7 +68,7 @@ function isForm(data: unknown): data is SignedUploadForm {
 /** Asks the server for a fresh signed form; undefined when none could be had. */
 async function fetchSignedForm(): Promise<SignedUploadForm | undefined> {
   try {
-    const reply = await http.get(apiUrls.queryAutograph!)
+    const reply = await callOp(http, operations.uploadSignature)
     const envelope = reply?.data
     return isSuccess(envelope) && isForm(envelope.data) ? envelope.data : undefined
   } catch {

@@ -75,16 +75,22 @@ describe('server address choice', () => {
     expect(c.API_BASE_URL).toBe('/api')
     expect(c.WEBSOCKET).toBe('')
     expect(c.MAP_HOST).toBe('')
-    expect(c.MAP_KEY).toMatch(/^[0-9a-f]{32}$/)
+    // no key is built into the app; the geocoding goes to the same origin
+    expect(c.MAP_KEY).toBe('')
+    expect(c.GEOCODE_URL).toBe('/v3/geocode/regeo')
   })
 
-  it('takes the map settings from the environment', () => {
-    const c = build({
-      VITE_MAP_KEY: 'ffffffffffffffffffffffffffffffff',
-      VITE_MAP_HOST: 'https://map.example',
-    })
+  it.each([
+    [{ VITE_MAP_HOST: 'https://map.example' }, 'https://map.example/v3/geocode/regeo'],
+    [
+      { VITE_MAP_HOST: 'https://map.example', VITE_GEOCODE_URL: 'http://127.0.0.1:9/regeo' },
+      'http://127.0.0.1:9/regeo',
+    ],
+  ])('takes the map settings from the environment (%o)', (vars, geocodeUrl) => {
+    const c = build({ VITE_MAP_KEY: 'ffffffffffffffffffffffffffffffff', ...vars })
     expect(c.MAP_KEY).toBe('ffffffffffffffffffffffffffffffff')
     expect(c.MAP_HOST).toBe('https://map.example')
+    expect(c.GEOCODE_URL).toBe(geocodeUrl)
   })
 })
 
@@ -124,7 +130,7 @@ describe('the loaded record', () => {
     })
     expect([BASE_URL, API_BASE_URL, IMG_BASE_URL, SHAREURL]).toEqual(['', '/api', '/upload/', '/h5/#/'])
     expect(MAP_HOST).toBe('')
-    expect(MAP_KEY).toMatch(/^[0-9a-f]{32}$/)
+    expect(MAP_KEY).toBe('')
     expect([IS_DEV, PAGE_SIZE, cartNumIndex]).toEqual([0, 15, 4])
   })
 

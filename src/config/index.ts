@@ -8,15 +8,19 @@
  *   VITE_PAAS_URL      pre-release server address
  *   VITE_WEBSOCKET     socket server address (wss)
  *   VITE_OVERRIDE_HOST override address; when set it wins over SERVER_TYPE
- *   VITE_MAP_KEY       map provider web-service key (32 lowercase hex)
+ *   VITE_MAP_KEY       map provider web-service key (32 lowercase hex; empty
+ *                      by default: no key is built into the app)
  *   VITE_MAP_HOST      map provider address (reverse geocoding lives at
  *                      MAP_HOST + "/v3/geocode/regeo")
+ *   VITE_GEOCODE_URL   full address of the reverse-geocoding service; when
+ *                      set it wins over MAP_HOST (a stand-in service, say)
  * Every address defaults to "" (same origin: the local server serves the app
  * and the API on one origin), so API_BASE_URL is "/api" by default.
  *
  * The module also loads where `import.meta.env` is absent (plain Node).
  */
 import { API_VERSION as VERSION } from './version'
+import { pageUrl } from './routes'
 
 export type EnvVars = Record<string, string | undefined>
 
@@ -43,8 +47,8 @@ export interface BuildEnv {
   serverType?: number
 }
 
-/** Development dummy map key; a deployment sets VITE_MAP_KEY. */
-const DEV_MAP_KEY = '0123456789abcdef0123456789abcdef'
+/** Path of the reverse-geocoding service on the map provider's address. */
+export const GEOCODE_PATH = '/v3/geocode/regeo'
 
 function readViteEnv(): EnvVars {
   // Written out as `import.meta.env` so the bundler substitutes it; plain Node leaves it undefined.
@@ -111,8 +115,9 @@ export function buildConfig(env: BuildEnv) {
       appVersion: '1.0.0',
       platform: ACCEPT_PLATFORM,
     }),
-    MAP_KEY: v('VITE_MAP_KEY') || DEV_MAP_KEY,
+    MAP_KEY: v('VITE_MAP_KEY'),
     MAP_HOST: v('VITE_MAP_HOST'),
+    GEOCODE_URL: v('VITE_GEOCODE_URL') || v('VITE_MAP_HOST') + GEOCODE_PATH,
   }
 }
 
@@ -149,7 +154,7 @@ export const API_BASE_URL: string = built.API_BASE_URL
 /** Prefix of the app's own pictures, which are named by number ("3.png"). */
 export const STATIC_URL = '/static/images/'
 export const IMG_BASE_URL: string = built.IMG_BASE_URL
-export const HOME_PAGE_URL: readonly string[] = Object.freeze(['/pages/dlzc/loginPage/loginPage'])
+export const HOME_PAGE_URL: readonly string[] = Object.freeze([pageUrl('loginPage')])
 
 export interface TabbarItemRole {
   /** Tab index 0 to 4. */
@@ -231,7 +236,7 @@ export const themeColorConfig: readonly ThemeColors[] = [
 
 /** Index of the tab whose count badge the store sets (我的, the fifth tab). */
 export const cartNumIndex = 4
-export const LOGIN_PAGE_URL = '/pages/dlzc/loginPage/loginPage'
+export const LOGIN_PAGE_URL = pageUrl('loginPage')
 export const LANGUAGES: readonly Language[] = languages
 /** The LANGUAGES entry matching the host's locale at load; undefined when none does. */
 export const LOCALE: Language | undefined = built.LOCALE
@@ -291,7 +296,7 @@ const builderLoginPages: readonly string[] = [
 ]
 
 const appLoginPages: readonly string[] = [
-  '/pages/xtsz/helpDetails/helpDetails',
+  pageUrl('helpDetail'),
   '/pages/xtsz/helpFeedback1/helpFeedback1',
   '/pages/xtsz/notificationSet1722507198/notificationSet1722507198',
   '/pages/xtsz/system1722507224/system1722507224',
@@ -308,3 +313,8 @@ export const needLoginPages: readonly string[] = Object.freeze([...builderLoginP
 export const MAP_KEY: string = built.MAP_KEY
 /** Map provider address; "" means the same origin. */
 export const MAP_HOST: string = built.MAP_HOST
+/**
+ * Address of the reverse-geocoding service (GET with `location` = "lng,lat" and `key`):
+ * VITE_GEOCODE_URL, else MAP_HOST + "/v3/geocode/regeo" ("" host: the same origin).
+ */
+export const GEOCODE_URL: string = built.GEOCODE_URL

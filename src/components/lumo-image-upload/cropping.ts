@@ -1,7 +1,8 @@
 // The hand-over between the single-image uploader and the built-in image-cropping page.
 import { host } from '../../host'
+import { ROUTES } from '../../config/routes'
 
-export const CROPPING_PAGE = 'pages/lumo-built-in/image-cropping/image-cropping'
+export const CROPPING_PAGE = ROUTES.imageCropping
 /** Bus message of the cropping page: the cropped picture on confirmation, false when it is left. */
 export const CROPPING_EVENT = 'image-cropping-success'
 export const CROPPED_NAME = 'cropping.png'

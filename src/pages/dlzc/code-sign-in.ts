@@ -1,10 +1,33 @@
 // The sign-in by SMS code that the code login and phone login pages share: the slider check in
 // front of the code request, and the sign-in itself.
 import { defineComponent } from 'vue'
-import { apiUrls } from '../../config/api'
-import { validate } from '../../common/validate'
+import { operations } from '../../config/operations'
+import { callOpOnce } from '../../common/api-call'
+import type { FormRules } from '../../common/form'
 import { sliderCheck } from './parts/slider-check'
-import { CIRCLE_TAB, SWITCH_DELAY_MS, emptySignInReply, phoneCodeFields, signInByRequest } from './sign-in'
+import {
+  CIRCLE_TAB,
+  CODE_RULES,
+  SWITCH_DELAY_MS,
+  emptySignInReply,
+  phoneCodeFields,
+  phoneRules,
+  submitSignIn,
+  tickRule,
+} from './sign-in'
+
+interface CodeForm {
+  mobile: string
+  code: string
+  id_tk: boolean
+}
+
+/** The checks of the code sign-in, in order: the fields first, then the tick. */
+export const CODE_SIGN_IN_RULES: FormRules<CodeForm> = [
+  ...phoneRules<CodeForm>('mobile'),
+  ...CODE_RULES,
+  tickRule<CodeForm>('id_tk'),
+]
 
 export const codeSignIn = defineComponent({
   mixins: [phoneCodeFields, sliderCheck(true)],
@@ -16,20 +39,17 @@ export const codeSignIn = defineComponent({
     }
   },
   methods: {
-    async codelogonFunc() {
-      if (!validate(this.mobile, 'require')) return this.$message.info('请输入手机号')
-      if (!validate(this.mobile, 'phone')) return this.$message.info('请输入正确的手机号')
-      if (!validate(this.code, 'require')) return this.$message.info('请输入验证码')
-      if (!validate(this.code, 'captcha')) return this.$message.info('请输入正确的验证码')
-      if (!this.id_tk) return this.$message.info('请勾选协议')
+    codelogonFunc() {
       // nothing comes back when the same request was just sent
-      await signInByRequest(
-        this,
-        { title: '登录中...', mask: false },
-        () =>
-          this.$api.dbPost(apiUrls.post5c78dca45ebc1, { mobile: this.mobile, code: this.code, type: '3' }),
-        { delayMs: SWITCH_DELAY_MS, toast: '登录成功', go: () => this.$urouter.switchTab(CIRCLE_TAB) },
-      )
+      return submitSignIn(this, {
+        rules: CODE_SIGN_IN_RULES,
+        loading: { title: '登录中...', mask: false },
+        send: () =>
+          callOpOnce(this.$api, operations.smsCodeSignIn, { mobile: this.mobile, code: this.code, type: '3' }),
+        toast: '登录成功',
+        delayMs: SWITCH_DELAY_MS,
+        then: () => this.$urouter.switchTab(CIRCLE_TAB),
+      })
     },
   },
 })

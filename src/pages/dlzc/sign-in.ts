@@ -8,14 +8,17 @@
 import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
 import { host } from '../../host'
-import { apiUrls } from '../../config/api'
+import { operations } from '../../config/operations'
+import { pageUrl } from '../../config/routes'
+import { callOp } from '../../common/api-call'
 import { isSuccess, type Http, type ReplyRecord } from '../../common/http'
+import { submitForm, ticked, type FormRule, type FormRules, type SubmitOutcome } from '../../common/form'
 import { message } from '../../common/message'
 import type { Router } from '../../common/router'
 import type { State } from '../../store'
 
-export const CIRCLE_TAB = '/pages/tabBar/jiuquan/jiuquan'
-export const PHONE_BINDING_PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
+export const CIRCLE_TAB = pageUrl('circleTab')
+export const PHONE_BINDING_PAGE = pageUrl('wechatPhoneBinding')
 export const WX_INFO_KEY = 'Wxinfo_tmp'
 
 /** Delay before the switch to the circle tab after a sign-in. */
@@ -83,63 +86,69 @@ export function commitSignIn(store: Store<State>, info: UserInfoReply): void {
   store.commit('updateUserInfo', info)
 }
 
+/** The phone number checks of the sign-in forms, for the field that holds the number. */
+export function phoneRules<F>(field: keyof F & string): FormRules<F> {
+  return [
+    { field, rule: 'require', text: '请输入手机号' },
+    { field, rule: 'phone', text: '请输入正确的手机号' },
+  ]
+}
+
+/** The SMS code checks. */
+export const CODE_RULES: FormRules<{ code: string }> = [
+  { field: 'code', rule: 'require', text: '请输入验证码' },
+  { field: 'code', rule: 'captcha', text: '请输入正确的验证码' },
+]
+
+/** The password checks. */
+export const PASSWORD_RULES: FormRules<{ password: string }> = [
+  { field: 'password', rule: 'require', text: '请输入密码' },
+  { field: 'password', rule: 'password', text: '请输入密码(6~16位字母、数字或特殊字符)' },
+]
+
+/** The agreement tick, checked after the fields. */
+export function tickRule<F>(field: keyof F & string): FormRule<F> {
+  return { field, rule: ticked, text: '请勾选协议' }
+}
+
 /** What a page that signs in by one request has. */
 interface SignInPage {
   isFlag: boolean
   dataList: Record<string, unknown>
   $store: Store<State>
-  $message: typeof message
 }
 
-/** What happens after a sign-in went through: the toast, then the way on. */
-interface AfterSignIn {
-  delayMs: number
+/** A sign-in form's own parts: its checks, its indicator, its request and the way on. */
+interface SignInSubmission<F> {
+  rules: FormRules<F>
+  loading: { title: string; mask: boolean }
+  send: () => Promise<ReplyRecord | undefined>
+  /** the toast shown with the way on */
   toast?: string
-  go(): unknown
+  delayMs: number
+  then: () => unknown
 }
 
 /**
- * One sign-in request under the busy flag and the loading indicator (password login, code login,
- * registration). A failed request (`send` throws or gives nothing: the HTTP client has told the
- * user already) or a reply without a token clears the flag; a good reply is committed (token
- * first) and after `delayMs` the toast shows, the flag clears and the page goes on.
+ * A sign-in by one request (password login, code login, registration) on the submit action:
+ * a reply counts only with a token; it is kept in `dataList` and committed (token first), and
+ * after the delay the toast shows, the flag clears and the page goes on.
  */
-export async function signInByRequest(
-  page: SignInPage,
-  loading: { title: string; mask: boolean },
-  send: () => Promise<ReplyRecord | undefined>,
-  after: AfterSignIn,
-): Promise<void> {
-  if (page.isFlag) return
-  page.isFlag = true
-  host.showLoading(loading)
-  let reply
-  try {
-    reply = await send()
-  } catch {
-    reply = undefined
-  }
-  if (!reply) {
-    page.isFlag = false
-    host.hideLoading()
-    return
-  }
-  const env = reply.data
-  const info = isSuccess(env) ? userInfoOf(env.data) : null
-  if (!info) {
-    page.isFlag = false
-    host.hideLoading()
-    page.$message.info(env.msg)
-    return
-  }
-  page.dataList = env.data
-  commitSignIn(page.$store, info)
-  host.hideLoading()
-  setTimeout(() => {
-    if (after.toast) page.$message.info(after.toast)
-    page.isFlag = false
-    void after.go()
-  }, after.delayMs)
+export function submitSignIn<F>(page: SignInPage, o: SignInSubmission<F>): Promise<SubmitOutcome> {
+  return submitForm<F, unknown>(page, {
+    rules: o.rules,
+    loading: o.loading,
+    send: o.send,
+    accept: (data) => userInfoOf(data) !== null,
+    done: (data) => {
+      page.dataList = data as Record<string, unknown>
+      commitSignIn(page.$store, userInfoOf(data)!)
+    },
+    toast: o.toast,
+    toastAt: 'later',
+    delayMs: o.delayMs,
+    then: o.then,
+  })
 }
 
 /** The user record first, then the token: the order of the WeChat roads. */
@@ -180,8 +189,8 @@ function wechatInstalled(): boolean {
 }
 
 /** The WeChat App road from the agreement tick on: the checks, then the sign-in with the provider. */
-export async function wechatAppRoad(ctx: RoadContext, ticked: boolean): Promise<void> {
-  if (!ticked) {
+export async function wechatAppRoad(ctx: RoadContext, agreed: boolean): Promise<void> {
+  if (!agreed) {
     message.info('请阅读并勾选《用户注册协议》和《隐私政策》')
     return
   }
@@ -208,7 +217,7 @@ export async function wechatSignIn(ctx: RoadContext, provider: string): Promise<
   host.showLoading({ title: '加载中...', mask: false })
   let reply
   try {
-    reply = await ctx.$api.post(apiUrls.post5d7660a421e69, {
+    reply = await callOp(ctx.$api, operations.wechatSignIn, {
       extend_info: JSON.stringify({ code: login.code }),
       third_type: 'wx_app',
     })
@@ -252,7 +261,7 @@ export function storedWechatIdentity(): string {
 export async function completeMiniProgramSignIn(ctx: RoadContext, successToast?: string): Promise<void> {
   let reply
   try {
-    reply = await ctx.$api.get(apiUrls.post5c78c4772da97)
+    reply = await callOp(ctx.$api, operations.ownUserRecord)
   } catch {
     host.hideLoading()
     return

@@ -2,17 +2,12 @@
 // indicator and shown under the page's title bar through the sanitized rich-text path.
 import { defineComponent, h, resolveComponent, type Component } from 'vue'
 import { host } from '../../../host'
-import { apiUrls } from '../../../config/api'
+import { operations, type ColumnArticle } from '../../../config/operations'
+import { callOp } from '../../../common/api-call'
 import { isSuccess } from '../../../common/http'
 import columnArticleView from '../parts/column-article-view.vue'
 
-export interface ColumnArticle {
-  aid: number | string
-  name: string
-  thumb_img: string
-  content: string
-  introduce: string
-}
+export type { ColumnArticle }
 
 export function emptyArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
@@ -35,7 +30,7 @@ export function columnArticlePage(name: string, columnId: string, title: string,
       async queryEssayFunc() {
         host.showLoading({ title: '加载中...', mask: true })
         try {
-          const reply = await this.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId })
+          const reply = await callOp(this.$api, operations.columnArticle, { column_id: columnId })
           const env = reply.data
           if (!isSuccess(env)) this.$message.info(env.msg)
           else if (env.data && typeof env.data === 'object')

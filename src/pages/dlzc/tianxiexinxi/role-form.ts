@@ -1,6 +1,6 @@
 // The rules of the role application form: the tabs and their roles, which rows a tab shows, the
 // checks in their order, and reading the record that the role page hands over.
-import { validate } from '../../../common/validate'
+import { firstFailing, type FormRules } from '../../../common/form'
 
 /** The tabs in page order: name and role type (1 ordinary, 2 merchant, 3 enterprise, 4 packaging). */
 export const BIDDING_LIST: ReadonlyArray<{ name: string; aid: number }> = [
@@ -57,26 +57,41 @@ export function rowsOfTab(tab: number) {
   }
 }
 
+/** What the checks read: the record, the tab shown and the delete-data answer. */
+export interface RoleFormView extends RoleRecord {
+  tab: number
+  payID: unknown
+}
+
+const onTabs =
+  (...tabs: number[]) =>
+  (f: RoleFormView) =>
+    tabs.includes(f.tab)
+
+/** The checks of the role application, in order; each row only on the tabs that show its field. */
+export const ROLE_RULES: FormRules<RoleFormView> = [
+  { field: 'picture', rule: 'require', text: '请选择用户头像' },
+  { field: 'edit_nickname', rule: 'require', text: '请输入用户昵称' },
+  { field: 'enterprise_name', rule: 'require', text: '请输入企业名称', when: onTabs(2) },
+  { field: 'corporate_legal_representative', rule: 'require', text: '请输入企业法人', when: onTabs(2) },
+  { field: 'contact_number', rule: 'require', text: '请输入手机号码' },
+  { field: 'contact_number', rule: 'phone', text: '请输入正确的手机号' },
+  { field: 'merchant_name', rule: 'require', text: '请输入商家名称', when: onTabs(3, 4) },
+  {
+    field: 'address',
+    rule: 'require',
+    text: (f) => (f.tab === 2 ? '请输入企业地址' : '请输入商铺位置'),
+    when: onTabs(2, 3, 4),
+  },
+  { field: 'main_business_scope', rule: 'require', text: '请输入主营范围', when: onTabs(2, 3, 4) },
+  { field: 'front_of_business_license', rule: 'require', text: '请上传营业执照正面', when: onTabs(2, 3, 4) },
+  { field: 'sex', rule: 'require', text: '请选择性别', when: onTabs(1) },
+  { field: 'payID', rule: 'require', text: '请勾选是否同意删除原来角色的数据', when: onTabs(2, 3, 4) },
+]
+
 /** The first failing check's text for the record on a tab, or null. */
 export function roleFormError(d: RoleRecord, tab: number, payID: unknown): string | null {
-  const rows = rowsOfTab(tab)
-  const req = (v: unknown) => validate(v, 'require')
-  const checks: Array<[boolean, boolean, string]> = [
-    [true, req(d.picture), '请选择用户头像'],
-    [true, req(d.edit_nickname), '请输入用户昵称'],
-    [rows.enterprise, req(d.enterprise_name), '请输入企业名称'],
-    [rows.enterprise, req(d.corporate_legal_representative), '请输入企业法人'],
-    [true, req(d.contact_number), '请输入手机号码'],
-    [true, validate(d.contact_number, 'phone'), '请输入正确的手机号'],
-    [rows.merchant, req(d.merchant_name), '请输入商家名称'],
-    [rows.business, req(d.address), tab === 2 ? '请输入企业地址' : '请输入商铺位置'],
-    [rows.business, req(d.main_business_scope), '请输入主营范围'],
-    [rows.business, req(d.front_of_business_license), '请上传营业执照正面'],
-    [rows.ordinary, req(d.sex), '请选择性别'],
-    [rows.business, req(payID), '请勾选是否同意删除原来角色的数据'],
-  ]
-  for (const [applies, ok, text] of checks) if (applies && !ok) return text
-  return null
+  return firstFailing(ROLE_RULES, { ...d, tab, payID })
 }
 
 /**

@@ -1,0 +1,48 @@
+// Sending an operation of the catalogue through the HTTP client: the path and the method come
+// from the catalogue, the fields and the reply are typed by it.
+//
+//   const reply = await callOp(this.$api, operations.banners, { type: 1 })
+//   if (isSuccess(reply.data)) this.bannerList = reply.data.data   // BannerRecord[]
+//
+//   // the debounced form: resolves to undefined for a repeat of a call just made
+//   const reply = await callOpOnce(this.$api, operations.smsCodeSignIn, { mobile, code, type: '3' })
+//
+// `api` is the screen's `$api` (so tests can hand in their own client); services pass `http`.
+import type { FieldsOf, Method, Operation, ReplyOf } from '../config/operations'
+import type { Fields, ReplyRecord } from './http'
+
+type Sender = (path: string, fields?: Fields) => Promise<ReplyRecord>
+type OnceSender = (path: string, fields?: Fields) => Promise<ReplyRecord | undefined>
+
+export interface CallOptions {
+  /** overrides the catalogue's method (an operation that one screen sends by GET, another by POST) */
+  method?: Method
+}
+
+type AnyOperation = Operation<object, unknown>
+
+/** Sends the operation; the promise settles as the HTTP client's does. */
+export function callOp<O extends AnyOperation>(
+  api: { post: Sender; get: Sender },
+  operation: O,
+  fields?: FieldsOf<O>,
+  options: CallOptions = {},
+): Promise<ReplyRecord<ReplyOf<O>>> {
+  const method = options.method ?? operation.method
+  const send = method === 'GET' ? api.get : api.post
+  return send.call(api, operation.path, fields as Fields | undefined) as Promise<ReplyRecord<ReplyOf<O>>>
+}
+
+/** The debounced form (`dbPost` / `dbGet`): undefined for a repeat of a call just made. */
+export function callOpOnce<O extends AnyOperation>(
+  api: { dbPost: OnceSender; dbGet: OnceSender },
+  operation: O,
+  fields?: FieldsOf<O>,
+  options: CallOptions = {},
+): Promise<ReplyRecord<ReplyOf<O>> | undefined> {
+  const method = options.method ?? operation.method
+  const send = method === 'GET' ? api.dbGet : api.dbPost
+  return send.call(api, operation.path, fields as Fields | undefined) as Promise<
+    ReplyRecord<ReplyOf<O>> | undefined
+  >
+}
