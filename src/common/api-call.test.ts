@@ -16,7 +16,13 @@ describe('callOp', () => {
   it.each([
     ['a POST operation', () => operations.banners, {}, 'post', '/m7257/641e624160dd0'],
     ['a GET operation', () => operations.columnArticle, {}, 'get', '/m7257/641568f1b6f87'],
-    ['a GET operation sent by POST', () => operations.columnArticle, { method: 'POST' }, 'post', '/m7257/641568f1b6f87'],
+    [
+      'a GET operation sent by POST',
+      () => operations.columnArticle,
+      { method: 'POST' },
+      'post',
+      '/m7257/641568f1b6f87',
+    ],
   ] as const)('%s goes by the catalogue', async (_label, pick, options, method, path) => {
     const api = fakeApi()
     await callOp(api, pick(), { column_id: '5' } as never, options)
@@ -26,7 +32,9 @@ describe('callOp', () => {
 
   it('the debounced form uses dbPost / dbGet and passes their nothing on', async () => {
     const api = fakeApi()
-    expect(await callOpOnce(api, operations.smsCodeSignIn, { mobile: '1', code: '2', type: '3' })).toBeUndefined()
+    expect(
+      await callOpOnce(api, operations.smsCodeSignIn, { mobile: '1', code: '2', type: '3' }),
+    ).toBeUndefined()
     expect(api.dbPost).toHaveBeenCalledWith('/m7257/5c78dca45ebc1', { mobile: '1', code: '2', type: '3' })
     await callOpOnce(api, operations.deletionReasons)
     expect(api.dbGet).toHaveBeenCalledWith('/m7257/637c458b131e3', undefined)

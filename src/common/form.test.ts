@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '../host'
-import { firstFailing, sameAs, submitForm, ticked, type FormRules, type SubmitOptions } from './form'
+import {
+  firstFailing,
+  sameAs,
+  submitForm,
+  ticked,
+  type FormRules,
+  type SubmitOptions,
+  type SubmitOutcome,
+} from './form'
 
 vi.mock('../store', () => ({ default: { state: { token: '' }, commit: vi.fn() } }))
 
@@ -65,7 +73,11 @@ function page(over: Partial<Page> = {}): Page {
   return { isFlag: false, $message: { info: vi.fn() }, mobile: '13800000001', ...over }
 }
 
-const ok = (data: unknown = { id: 1 }) => ({ data: { code: 1, msg: 'ok', data }, statusCode: 200, header: {} })
+const ok = (data: unknown = { id: 1 }) => ({
+  data: { code: 1, msg: 'ok', data },
+  statusCode: 200,
+  header: {},
+})
 const refused = (msg = '验证码错误') => ({ data: { code: 0, msg, data: null }, statusCode: 200, header: {} })
 
 let showLoading: ReturnType<typeof vi.spyOn>
@@ -102,60 +114,66 @@ describe('submitForm', () => {
     ['a rejection', async () => Promise.reject(new Error('timeout')), 'silent', null],
     ['a refusal', async () => refused(), 'refused', '验证码错误'],
     ['a success that fails `accept`', async () => ok({}), 'refused', 'ok'],
-  ] as const)('%s clears the flag and the indicator', async (_label, send, outcome, toast) => {
-    const p = page()
-    const then = vi.fn()
-    const done = vi.fn()
-    const o: SubmitOptions<Page, unknown> = {
-      loading: { title: '登录中...', mask: true },
-      send: send as SubmitOptions<Page, unknown>['send'],
-      accept: (d) => !!(d as { id?: number }).id,
-      done,
-      then,
-    }
-    const run = submitForm(p, o)
-    expect(p.isFlag).toBe(true)
-    expect(showLoading).toHaveBeenCalledWith({ title: '登录中...', mask: true })
-    expect(await run).toBe(outcome)
-    expect(p.isFlag).toBe(false)
-    expect(hideLoading).toHaveBeenCalledTimes(1)
-    expect(p.$message.info.mock.calls).toEqual(toast ? [[toast]] : [])
-    await vi.runAllTimersAsync()
-    expect(done).not.toHaveBeenCalled()
-    expect(then).not.toHaveBeenCalled()
-  })
+  ] as Array<[string, () => Promise<unknown>, SubmitOutcome, string | null]>)(
+    '%s clears the flag and the indicator',
+    async (_label, send, outcome, toast) => {
+      const p = page()
+      const then = vi.fn()
+      const done = vi.fn()
+      const o: SubmitOptions<Page, unknown> = {
+        loading: { title: '登录中...', mask: true },
+        send: send as SubmitOptions<Page, unknown>['send'],
+        accept: (d) => !!(d as { id?: number }).id,
+        done,
+        then,
+      }
+      const run = submitForm(p, o)
+      expect(p.isFlag).toBe(true)
+      expect(showLoading).toHaveBeenCalledWith({ title: '登录中...', mask: true })
+      expect(await run).toBe(outcome)
+      expect(p.isFlag).toBe(false)
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+      expect(p.$message.info.mock.calls).toEqual(toast ? [[toast]] : [])
+      await vi.runAllTimersAsync()
+      expect(done).not.toHaveBeenCalled()
+      expect(then).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['now', ['提交成功', 'then']],
     ['later', ['then-delay', '提交成功', 'then']],
-  ] as const)('a success with a toast %s: the flag holds through the delay, a second tap sends nothing', async (toastAt, order) => {
-    const p = page()
-    const events: string[] = []
-    p.$message.info.mockImplementation((t: string) => events.push(t))
-    const send = vi.fn(async () => ok())
-    const then = vi.fn(() => {
-      expect(p.isFlag).toBe(false)
-      events.push('then')
-    })
-    const o = {
-      send,
-      done: (d: unknown) => events.push('done ' + JSON.stringify(d)),
-      toast: '提交成功',
-      toastAt,
-      delayMs: 300,
-      then,
-    }
-    expect(await submitForm(p, o)).toBe('done')
-    expect(events[0]).toBe('done {"id":1}')
-    expect(p.isFlag).toBe(true)
-    expect(await submitForm(p, o)).toBe('busy')
-    await vi.advanceTimersByTimeAsync(299)
-    expect(then).not.toHaveBeenCalled()
-    if (toastAt === 'later') events.push('then-delay')
-    await vi.advanceTimersByTimeAsync(1)
-    expect(events.slice(1)).toEqual(order)
-    expect(send).toHaveBeenCalledTimes(1)
-  })
+  ] as const)(
+    'a success with a toast %s: the flag holds through the delay, a second tap sends nothing',
+    async (toastAt, order) => {
+      const p = page()
+      const events: string[] = []
+      p.$message.info.mockImplementation((t: string) => events.push(t))
+      const send = vi.fn(async () => ok())
+      const then = vi.fn(() => {
+        expect(p.isFlag).toBe(false)
+        events.push('then')
+      })
+      const o = {
+        send,
+        done: (d: unknown) => events.push('done ' + JSON.stringify(d)),
+        toast: '提交成功',
+        toastAt,
+        delayMs: 300,
+        then,
+      }
+      expect(await submitForm(p, o)).toBe('done')
+      expect(events[0]).toBe('done {"id":1}')
+      expect(p.isFlag).toBe(true)
+      expect(await submitForm(p, o)).toBe('busy')
+      await vi.advanceTimersByTimeAsync(299)
+      expect(then).not.toHaveBeenCalled()
+      if (toastAt === 'later') events.push('then-delay')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(events.slice(1)).toEqual(order)
+      expect(send).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('without a delay the follow-up runs with the reply, the flag cleared first', async () => {
     const p = page()

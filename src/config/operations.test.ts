@@ -39,23 +39,19 @@ describe('operation catalogue', () => {
     expect(operationOfKey('post0000000000000')).toBeUndefined()
   })
 
-  it(
-    'loads under plain Node, as the server loads it',
-    () => {
-      const here = dirname(fileURLToPath(import.meta.url))
-      const url = pathToFileURL(resolve(here, 'operations.ts')).href
-      const out = execFileSync(
-        process.execPath,
-        [
-          '--import',
-          'tsx',
-          '-e',
-          `import(${JSON.stringify(url)}).then(m => console.log(m.operations.passwordSignIn.key, m.operationOfKey('GetVerifyCode').name))`,
-        ],
-        { cwd: resolve(here, '../..'), encoding: 'utf8', env: { ...process.env, NODE_OPTIONS: '' } },
-      )
-      expect(out.trim()).toBe('post5c78dbfd977cf sendSmsCode')
-    },
-    20000,
-  )
+  it('loads under plain Node, as the server loads it', () => {
+    const here = dirname(fileURLToPath(import.meta.url))
+    const url = pathToFileURL(resolve(here, 'operations.ts')).href
+    const out = execFileSync(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '-e',
+        `import(${JSON.stringify(url)}).then(m => console.log(m.operations.passwordSignIn.key, m.operationOfKey('GetVerifyCode').name))`,
+      ],
+      { cwd: resolve(here, '../..'), encoding: 'utf8', env: { ...process.env, NODE_OPTIONS: '' } },
+    )
+    expect(out.trim()).toBe('post5c78dbfd977cf sendSmsCode')
+  }, 20000)
 })

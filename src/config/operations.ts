@@ -225,7 +225,10 @@ export interface AppUpdateFields {
 
 type Entry = Operation<object, unknown>
 
-function op<F extends object = OperationFields, R = unknown>(key: string, method: Method = 'POST'): Operation<F, R> {
+function op<F extends object = OperationFields, R = unknown>(
+  key: string,
+  method: Method = 'POST',
+): Operation<F, R> {
   const path = apiUrls[key]
   if (path === undefined) throw new Error('no operation ' + key + ' in the API table')
   return { name: '', key, path, method }

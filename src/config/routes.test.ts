@@ -19,8 +19,14 @@ describe('pageUrl', () => {
       pageUrl('roleForm', { isFrom: 'register', phone: '13800000001' }),
       '/pages/dlzc/tianxiexinxi/tianxiexinxi?isFrom=register&&phone=13800000001',
     ],
-    [pageUrl('circleDetail', { aid: 12, id: undefined, user_id: null }), '/pages/homePage/jiuquanDetail/jiuquanDetail?aid=12'],
-    [pageUrl('deletionResult', { type: 1, status: '' }), '/pages/xtsz/zhuxiaojieguo/zhuxiaojieguo?type=1&&status='],
+    [
+      pageUrl('circleDetail', { aid: 12, id: undefined, user_id: null }),
+      '/pages/homePage/jiuquanDetail/jiuquanDetail?aid=12',
+    ],
+    [
+      pageUrl('deletionResult', { type: 1, status: '' }),
+      '/pages/xtsz/zhuxiaojieguo/zhuxiaojieguo?type=1&&status=',
+    ],
     [pageUrl('report', {}), '/pages/homePage/report/report'],
   ])('%s', (got, want) => {
     expect(got).toBe(want)

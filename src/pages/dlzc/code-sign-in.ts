@@ -45,7 +45,11 @@ export const codeSignIn = defineComponent({
         rules: CODE_SIGN_IN_RULES,
         loading: { title: '登录中...', mask: false },
         send: () =>
-          callOpOnce(this.$api, operations.smsCodeSignIn, { mobile: this.mobile, code: this.code, type: '3' }),
+          callOpOnce(this.$api, operations.smsCodeSignIn, {
+            mobile: this.mobile,
+            code: this.code,
+            type: '3',
+          }),
         toast: '登录成功',
         delayMs: SWITCH_DELAY_MS,
         then: () => this.$urouter.switchTab(CIRCLE_TAB),
