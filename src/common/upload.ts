@@ -32,6 +32,8 @@ export interface UploadImageCallbacks extends UploadCallbacks {
   progressing?: (percent: number) => void
   /** once, when the run begins (before the first request) */
   startUpload?: () => void
+  /** after each file, stored or not: its position in the input and its item (undefined: failed) */
+  settled?: (index: number, item: UploadItem | undefined) => void
 }
 
 /** A local file to upload; only `path` is sent, other fields are the caller's. */
@@ -211,6 +213,7 @@ export class UploadImage {
         } else {
           uploadFailed()
         }
+        safely(this.callbacks.settled, this.index, item)
         this.report(100)
         this.index++
         if (this.index < this.total) await this.getUploadConfig()
