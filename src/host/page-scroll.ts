@@ -1,6 +1,7 @@
 // Scrolling of the page's own scroll area, and the pull-down indicator.
 import { nav, topPage, type PageEntry } from './navigation'
 import { callHook } from './lifecycle'
+import { boundList } from './page-lists'
 
 const scrollers = new WeakMap<PageEntry, HTMLElement>()
 
@@ -30,6 +31,8 @@ export function startRefresh(entry: PageEntry): void {
   if (!entry.record.pullDown || entry.refreshing) return
   entry.refreshing = true
   callHook(entry.instance, 'onPullDownRefresh')
+  // the list the page shows reloads and ends the indicator itself
+  void boundList(entry)?.refresh()
 }
 
 export function startPullDownRefresh(): void {
