@@ -8,35 +8,16 @@ import { boundList } from '../host/page-lists'
 import { operations } from '../config/operations'
 import { createPagedList, type PagedListOptions } from './paged-list'
 import pagedList from '../components/paged-list/paged-list.vue'
+import { handApi, listPage, type HandCall } from '../../tests/unit/hand-api'
 
 vi.mock('../store', () => ({ default: { state: { token: '' }, commit: vi.fn() } }))
 
-interface Call {
-  path: string
-  fields: Record<string, unknown>
-  resolve: (envelope: unknown) => void
-  reject: (err: unknown) => void
-}
-
-/** A client whose replies the test hands out by hand. */
-function fakeApi() {
-  const calls: Call[] = []
-  const send = (path: string, fields?: Record<string, unknown>) =>
-    new Promise<any>((res, rej) =>
-      calls.push({
-        path,
-        fields: fields ?? {},
-        resolve: (envelope) => res({ data: envelope, statusCode: 200, header: {} }),
-        reject: rej,
-      }),
-    )
-  return { calls, api: { post: send, get: send } }
-}
+type Call = HandCall
 
 type Row = { aid: number; n?: number }
 const rows = (from: number, to: number): Row[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ aid: from + i }))
-const page = (list: unknown[], total: number) => ({ code: 1, msg: '', data: { data: list, total } })
+const page = listPage
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 let toast: MockInstance<typeof host.showToast>
@@ -46,7 +27,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 function list(o: Partial<PagedListOptions<Row>> = {}) {
-  const { calls, api } = fakeApi()
+  const { calls, api } = handApi()
   const l = createPagedList<Row>({
     operation: operations.myPublications,
     api,

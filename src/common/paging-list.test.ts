@@ -4,35 +4,15 @@ import { mount } from '@vue/test-utils'
 import { host } from '../host'
 import { callHook, installHookMerging } from '../host/lifecycle'
 import { pagingListMixin } from './paging-list'
+import { handApi, listPage, type HandCall } from '../../tests/unit/hand-api'
 
 vi.mock('../store', () => ({ default: { state: { token: '' }, commit: vi.fn() } }))
 
-interface Call {
-  method: 'post' | 'get'
-  path: string
-  fields: Record<string, unknown>
-  resolve: (envelope: unknown) => void
-  reject: (err: unknown) => void
-}
-
-/** A stand-in for the HTTP client whose replies the test hands out by hand. */
-function fakeApi() {
-  const calls: Call[] = []
-  const make = (method: 'post' | 'get') => (path: string, fields: Record<string, unknown>) =>
-    new Promise((res, rej) => {
-      calls.push({
-        method,
-        path,
-        fields,
-        resolve: (envelope) => res({ data: envelope, statusCode: 200, header: {} }),
-        reject: rej,
-      })
-    })
-  return { calls, api: { post: make('post'), get: make('get') } }
-}
+type Call = HandCall
+const fakeApi = handApi
+const page = listPage
 
 const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
-const page = (list: unknown[], total: number) => ({ code: 1, msg: '', data: { data: list, total } })
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 /** A list page as the screens write it: path and fields in its load hook, its own alias of the list. */

@@ -186,3 +186,31 @@ export function createUploader(o: UploaderOptions): Uploader {
 
   return up
 }
+
+type ViewState = 'uploading' | 'progress' | 'progressShown' | 'explaining'
+
+/**
+ * The core's state under a component's own names, as computed members (writable, so a test or
+ * a parent may set the busy mark):
+ *
+ *   computed: { ...uploaderView('up', { uploading: 'isUpload', explaining: 'popupShow1729133074957' }) }
+ */
+export function uploaderView<const N extends Partial<Record<ViewState, string>>>(
+  core: string,
+  names: N,
+): {
+  [K in keyof N as N[K] & string]: { get(): Uploader[K & ViewState]; set(v: Uploader[K & ViewState]): void }
+} {
+  const out: Record<string, { get(): unknown; set(v: unknown): void }> = {}
+  for (const [state, name] of Object.entries(names) as Array<[ViewState, string]>) {
+    out[name] = {
+      get(this: Record<string, Uploader>) {
+        return this[core]![state]
+      },
+      set(this: Record<string, Uploader>, v: unknown) {
+        ;(this[core] as unknown as Record<string, unknown>)[state] = v
+      },
+    }
+  }
+  return out as never
+}
