@@ -4,7 +4,7 @@ import AppUpdate, { storeAddress } from './app-update.vue'
 import { http, type ReplyRecord } from '../../common/http'
 import { message } from '../../common/message'
 import { host } from '../../host'
-import { apiUrls } from '../../config/api'
+import { operations } from '../../config/operations'
 
 function reply(code: number, data: unknown, msg = ''): ReplyRecord {
   return { data: { code, msg, data }, statusCode: 200, header: {} }
@@ -34,7 +34,7 @@ describe('app-update', () => {
     const w = mount(AppUpdate, { props: { auto: true } })
     await flushPromises()
     expect(post).toHaveBeenCalledTimes(1)
-    expect(post.mock.calls[0]![0]).toBe(apiUrls.publicUpdateAPP)
+    expect(post.mock.calls[0]![0]).toBe(operations.appUpdateCheck.path)
     expect(post.mock.calls[0]![1]).toMatchObject({ version: '1.0.8', version_code: 108 })
     expect(toast).not.toHaveBeenCalled()
     expect(w.find('.app-update').exists()).toBe(false)

@@ -4,7 +4,7 @@ import Button from './lumo-send-verification-code.vue'
 import { http, type ReplyRecord } from '../../common/http'
 import { message } from '../../common/message'
 import { feedback } from '../../host/feedback'
-import { apiUrls } from '../../config/api'
+import { operations } from '../../config/operations'
 
 const PHONE = '13912345678'
 
@@ -76,7 +76,7 @@ describe('sending and the count-down', () => {
 
     expect(post).toHaveBeenCalledTimes(1)
     const [path, fields] = post.mock.calls[0] as [string, Record<string, unknown>]
-    expect(path).toBe(apiUrls.GetVerifyCode)
+    expect(path).toBe(operations.sendSmsCode.path)
     expect(Object.keys(fields)).toEqual(['is_test', 'mobile', 'accountType', 'type', 'extra'])
     expect(fields).toEqual({ is_test: 0, mobile: PHONE, accountType: 'phone', type: '3', extra: 'x' })
     expect(loadingWhileSending).toEqual({ title: '发送中...', mask: true })
