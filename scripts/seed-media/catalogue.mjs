@@ -117,16 +117,120 @@ const SALES_PHOTOS = [
 const SAMPLE_NAMES = { 2: '醇香', 3: '老酱坊', 4: '赤水老窖', 5: '黔山老坛酒' }
 
 export const TEMPLATES = [
-  { id: 'tpl-01', style: 'festive', number: 4, pages: 2, brand: '赤水老窖', headline: '佳节好礼 醇香相伴', subline: '一杯老酒 敬团圆', title: '红金喜庆 节日海报', coverTop: 40 },
-  { id: 'tpl-02', style: 'ink', number: 4, pages: 2, brand: '山水谣', headline: '一壶老酒', subline: '半世光阴', title: '水墨山水 竖排酒名', coverTop: 60 },
-  { id: 'tpl-03', style: 'luxe', number: 3, pages: 2, brand: '金樽阁', headline: '尊享 · 臻藏', subline: '时间酿就的醇厚', title: '黑金质感 产品主图', coverTop: 80 },
-  { id: 'tpl-04', style: 'vineyard', number: 4, pages: 2, brand: '云岭酒庄', headline: '庄园佳酿', subline: '每一滴都来自阳光与土地', title: '红酒庄园 清新风格', coverTop: 60 },
-  { id: 'tpl-05', style: 'moonlit', number: 2, pages: 2, brand: '云澜春', headline: '月圆人团圆', subline: '中秋好礼 · 现货速发', title: '中秋月夜 礼盒推广', coverTop: 120 },
-  { id: 'tpl-06', style: 'catalogue', number: 4, pages: 2, brand: '华彩', headline: '华彩包装 · 产品目录', subline: '酒盒 · 酒瓶 · 外箱 一站采购', title: '包材目录 企业画册', coverTop: 0 },
-  { id: 'tpl-07', style: 'festive', number: 3, pages: 1, brand: '黔岭坊', headline: '开门红 新春大吉', subline: '过年回家 带瓶好酒', title: '新春开门红', coverTop: 40 },
-  { id: 'tpl-08', style: 'ink', number: 2, pages: 1, brand: '古渡酱香', headline: '古法酿造', subline: '赤水河畔', title: '水墨古风 两字酒名', coverTop: 60 },
-  { id: 'tpl-09', style: 'luxe', number: 5, pages: 1, brand: '澜江陈酿', headline: '匠心 · 传承', subline: '二十年窖藏 限量发售', title: '黑金典藏 五字酒名', coverTop: 80 },
-  { id: 'tpl-10', style: 'moonlit', number: 3, pages: 1, brand: '醉乡红', headline: '花好月圆', subline: '礼赠亲友 · 团购优惠', title: '花好月圆 团购海报', coverTop: 120 },
+  {
+    id: 'tpl-01',
+    style: 'festive',
+    number: 4,
+    pages: 2,
+    brand: '赤水老窖',
+    headline: '佳节好礼 醇香相伴',
+    subline: '一杯老酒 敬团圆',
+    title: '红金喜庆 节日海报',
+    coverTop: 40,
+  },
+  {
+    id: 'tpl-02',
+    style: 'ink',
+    number: 4,
+    pages: 2,
+    brand: '山水谣',
+    headline: '一壶老酒',
+    subline: '半世光阴',
+    title: '水墨山水 竖排酒名',
+    sample: '古道酱香',
+    coverTop: 60,
+  },
+  {
+    id: 'tpl-03',
+    style: 'luxe',
+    number: 3,
+    pages: 2,
+    brand: '金樽阁',
+    headline: '尊享 · 臻藏',
+    subline: '时间酿就的醇厚',
+    title: '黑金质感 产品主图',
+    coverTop: 80,
+  },
+  {
+    id: 'tpl-04',
+    style: 'vineyard',
+    number: 4,
+    pages: 2,
+    brand: '云岭酒庄',
+    headline: '庄园佳酿',
+    subline: '每一滴都来自阳光与土地',
+    title: '红酒庄园 清新风格',
+    coverTop: 60,
+  },
+  {
+    id: 'tpl-05',
+    style: 'moonlit',
+    number: 2,
+    pages: 2,
+    brand: '云澜春',
+    headline: '月圆人团圆',
+    subline: '中秋好礼 · 现货速发',
+    title: '中秋月夜 礼盒推广',
+    sample: '醇香',
+    coverTop: 120,
+  },
+  {
+    id: 'tpl-06',
+    style: 'catalogue',
+    number: 4,
+    pages: 2,
+    brand: '华彩',
+    headline: '华彩包装 · 产品目录',
+    subline: '酒盒 · 酒瓶 · 外箱 一站采购',
+    title: '包材目录 企业画册',
+    sample: '华彩礼盒',
+    coverTop: 0,
+  },
+  {
+    id: 'tpl-07',
+    style: 'festive',
+    number: 3,
+    pages: 1,
+    brand: '黔岭坊',
+    headline: '开门红 新春大吉',
+    subline: '过年回家 带瓶好酒',
+    title: '新春开门红',
+    coverTop: 40,
+  },
+  {
+    id: 'tpl-08',
+    style: 'ink',
+    number: 2,
+    pages: 1,
+    brand: '古渡酱香',
+    headline: '古法酿造',
+    subline: '赤水河畔',
+    title: '水墨古风 两字酒名',
+    coverTop: 60,
+  },
+  {
+    id: 'tpl-09',
+    style: 'luxe',
+    number: 5,
+    pages: 1,
+    brand: '澜江陈酿',
+    headline: '匠心 · 传承',
+    subline: '二十年窖藏 限量发售',
+    title: '黑金典藏 五字酒名',
+    sample: '黔山老坛酒',
+    coverTop: 80,
+  },
+  {
+    id: 'tpl-10',
+    style: 'moonlit',
+    number: 3,
+    pages: 1,
+    brand: '醉乡红',
+    headline: '花好月圆',
+    subline: '礼赠亲友 · 团购优惠',
+    title: '花好月圆 团购海报',
+    coverTop: 120,
+  },
 ]
 
 function drawTemplatePage(tpl, page, sampleName = null) {
@@ -195,7 +299,8 @@ const RESOURCE_STYLE = { 'resource-trade': 2, 'resource-vintage': 3, 'resource-p
 
 function scene(name, opts, tag = null) {
   return (g, w, h, rng) => {
-    SCENES[name](g, w, h, rng, opts)
+    // a tagged photo carries the seller's tag in place of the scene's own sign
+    SCENES[name](g, w, h, rng, tag ? { ...opts, sign: false } : opts)
     if (tag) photoTag(g, w, h, tag)
   }
 }
@@ -205,10 +310,26 @@ export function pictures() {
   const list = []
   POST_PHOTOS.forEach(([sceneName, opts, subject, caption], i) => {
     const [width, height] = i % 3 === 1 ? PORTRAIT : SQUARE
-    list.push({ name: `post-${pad(i + 1)}.jpg`, kind: 'post-photo', width, height, subject, caption, draw: scene(sceneName, opts) })
+    list.push({
+      name: `post-${pad(i + 1)}.jpg`,
+      kind: 'post-photo',
+      width,
+      height,
+      subject,
+      caption,
+      draw: scene(sceneName, opts),
+    })
   })
   RESOURCE_COVERS.forEach(([sceneName, opts, subject, caption, tag], i) => {
-    list.push({ name: `resource-${pad(i + 1)}.webp`, kind: 'resource-cover', width: COVER[0], height: COVER[1], subject, caption, draw: scene(sceneName, opts, tag) })
+    list.push({
+      name: `resource-${pad(i + 1)}.webp`,
+      kind: 'resource-cover',
+      width: COVER[0],
+      height: COVER[1],
+      subject,
+      caption,
+      draw: scene(sceneName, opts, tag),
+    })
   })
   SALES_POSTERS.forEach((poster, i) => {
     list.push({
@@ -222,10 +343,18 @@ export function pictures() {
     })
   })
   SALES_PHOTOS.forEach(([sceneName, opts, tag, subject], i) => {
-    list.push({ name: `sales-${pad(SALES_POSTERS.length + i + 1)}.webp`, kind: 'sales-cover', width: COVER[0], height: COVER[1], subject, caption: tag, draw: scene(sceneName, opts, tag) })
+    list.push({
+      name: `sales-${pad(SALES_POSTERS.length + i + 1)}.webp`,
+      kind: 'sales-cover',
+      width: COVER[0],
+      height: COVER[1],
+      subject,
+      caption: tag,
+      draw: scene(sceneName, opts, tag),
+    })
   })
   for (const tpl of TEMPLATES) {
-    const sample = tpl.brand.length === tpl.number ? tpl.brand : SAMPLE_NAMES[tpl.number]
+    const sample = tpl.sample ?? (tpl.brand.length === tpl.number ? tpl.brand : SAMPLE_NAMES[tpl.number])
     const firstPage = drawTemplatePage(tpl, 0, sample)
     list.push({
       name: `${tpl.id}-cover.webp`,
@@ -247,16 +376,39 @@ export function pictures() {
       },
     })
     for (let p = 0; p < tpl.pages; p++) {
-      list.push({ name: `${tpl.id}-page-${p + 1}.webp`, kind: 'template-page', width: PAGE[0], height: PAGE[1], template: tpl.id, page: p + 1, number: tpl.number, draw: drawTemplatePage(tpl, p) })
+      list.push({
+        name: `${tpl.id}-page-${p + 1}.webp`,
+        kind: 'template-page',
+        width: PAGE[0],
+        height: PAGE[1],
+        template: tpl.id,
+        page: p + 1,
+        number: tpl.number,
+        draw: drawTemplatePage(tpl, p),
+      })
     }
   }
   BANNER_LIST.forEach(([kind, design, [width, height], title]) => {
-    const entry = { name: `${design}.webp`, kind, width, height, title, draw: (g, w, h, rng) => BANNERS[design](g, w, h, rng) }
+    const entry = {
+      name: `${design}.webp`,
+      kind,
+      width,
+      height,
+      title,
+      draw: (g, w, h, rng) => BANNERS[design](g, w, h, rng),
+    }
     if (RESOURCE_STYLE[design]) entry.style_type = RESOURCE_STYLE[design]
     list.push(entry)
   })
   AVATARS.forEach((spec, i) => {
-    const entry = { name: `avatar-${pad(i + 1)}.jpg`, kind: 'avatar', width: 200, height: 200, suits: spec[2], draw: drawAvatar(spec) }
+    const entry = {
+      name: `avatar-${pad(i + 1)}.jpg`,
+      kind: 'avatar',
+      width: 200,
+      height: 200,
+      suits: spec[2],
+      draw: drawAvatar(spec),
+    }
     if (spec[3]) entry.for = spec[3]
     list.push(entry)
   })
@@ -278,7 +430,34 @@ export const FORMATS = {
 
 /** The clips: each is drawn frame by frame and encoded as WebM (VP9) and MP4 (H.264). */
 export const CLIPS = [
-  { id: 'clip-1', width: 540, height: 960, seconds: 5, fps: 25, frame: 'pourFrame', subject: 'baijiu', caption: '开瓶倒酒，酱香扑鼻' },
-  { id: 'clip-2', width: 640, height: 360, seconds: 5, fps: 25, frame: 'cellarFrame', subject: 'distillery', caption: '窖藏酒库实拍' },
-  { id: 'clip-3', width: 540, height: 960, seconds: 5, fps: 25, frame: 'giftFrame', subject: 'gift-box', caption: '中秋礼盒现货供应' },
+  {
+    id: 'clip-1',
+    width: 540,
+    height: 960,
+    seconds: 5,
+    fps: 25,
+    frame: 'pourFrame',
+    subject: 'baijiu',
+    caption: '开瓶倒酒，酱香扑鼻',
+  },
+  {
+    id: 'clip-2',
+    width: 640,
+    height: 360,
+    seconds: 5,
+    fps: 25,
+    frame: 'cellarFrame',
+    subject: 'distillery',
+    caption: '窖藏酒库实拍',
+  },
+  {
+    id: 'clip-3',
+    width: 540,
+    height: 960,
+    seconds: 5,
+    fps: 25,
+    frame: 'giftFrame',
+    subject: 'gift-box',
+    caption: '中秋礼盒现货供应',
+  },
 ]

@@ -20,6 +20,7 @@ import { drawPoster, encodeClip, ffmpegAvailable } from './lib/video.mjs'
 const here = path.dirname(fileURLToPath(import.meta.url))
 const repo = path.resolve(here, '../..')
 const MANIFEST = 'manifest.json'
+const PICTURE_BUDGET = 60 * 1024
 const MIME = { jpeg: 'image/jpeg', webp: 'image/webp', webm: 'video/webm', mp4: 'video/mp4' }
 
 function parseArgs(argv) {
@@ -48,8 +49,14 @@ async function drawPicture(item) {
   const canvas = createCanvas(item.width, item.height)
   const g = canvas.getContext('2d')
   const extra = item.draw(g, item.width, item.height, makeRng(item.rngName ?? item.name)) ?? {}
+  // a busy picture steps down in quality until it fits the size a phone list can afford
   const { type, quality } = FORMATS[item.kind]
-  const data = await canvas.encode(type, quality)
+  let q = quality
+  let data = await canvas.encode(type, q)
+  while (data.length > PICTURE_BUDGET && q > 60) {
+    q -= 5
+    data = await canvas.encode(type, q)
+  }
   return { data, extra }
 }
 
@@ -69,7 +76,13 @@ async function makeClip(clip, outDir) {
 function clipEntries(clip, outDir) {
   const names = clipFiles(clip)
   const size = (n) => fs.statSync(path.join(outDir, n)).size
-  const common = { width: clip.width, height: clip.height, clip: clip.id, subject: clip.subject, caption: clip.caption }
+  const common = {
+    width: clip.width,
+    height: clip.height,
+    clip: clip.id,
+    subject: clip.subject,
+    caption: clip.caption,
+  }
   const video = { ...common, duration: clip.seconds, fps: clip.fps, poster: names.poster }
   return [
     { name: names.webm, kind: 'video', ...video, type: MIME.webm, codec: 'vp9', bytes: size(names.webm) },
@@ -103,14 +116,19 @@ async function contactSheet(entries, outDir, file) {
     g.drawImage(img, x, y, img.width * k, img.height * k)
     g.fillStyle = '#333'
     g.font = '11px sans-serif'
-    g.fillText(`${e.name} ${Math.round(e.bytes / 1024)}K`, (i % cols) * cell + 4, Math.floor(i / cols) * (cell + 18) + cell + 12)
+    g.fillText(
+      `${e.name} ${Math.round(e.bytes / 1024)}K`,
+      (i % cols) * cell + 4,
+      Math.floor(i / cols) * (cell + 18) + cell + 12,
+    )
   }
   fs.writeFileSync(file, await canvas.encode('png'))
 }
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2))
-  const wantClips = opts.video && (!opts.only || CLIPS.some((c) => Object.values(clipFiles(c)).some((n) => opts.only.has(n))))
+  const wantClips =
+    opts.video && (!opts.only || CLIPS.some((c) => Object.values(clipFiles(c)).some((n) => opts.only.has(n))))
   if (wantClips && !ffmpegAvailable()) {
     console.error('seed-media: ffmpeg is not installed, so the clips cannot be encoded.')
     console.error('  Install it (Debian: apt-get install ffmpeg), or run with --no-video to redraw')
@@ -154,13 +172,16 @@ async function main() {
     for (const e of entries) if (!previous.files.some((f) => f.name === e.name)) files.push(e)
   }
   const manifest = {
-    about: 'Seed pictures and clips of the local server, drawn by scripts/seed-media/make.mjs. Name blocks: x, y, width, height in page pixels; chars are the top-left corners of each character em square, size is the font size in pixels, color the suggested font colour.',
+    about:
+      'Seed pictures and clips of the local server, drawn by scripts/seed-media/make.mjs. Name blocks: x, y, width, height in page pixels; chars are the top-left corners of each character em square, size is the font size in pixels, color the suggested font colour.',
     seed: SEED,
     files,
   }
   fs.writeFileSync(path.join(opts.out, MANIFEST), JSON.stringify(manifest, null, 2) + '\n')
   const total = entries.reduce((n, e) => n + e.bytes, 0)
-  console.log(`seed-media: ${drawn} pictures, ${entries.length} files, ${(total / 1024 / 1024).toFixed(2)} MB in ${path.relative(repo, opts.out) || opts.out}`)
+  console.log(
+    `seed-media: ${drawn} pictures, ${entries.length} files, ${(total / 1024 / 1024).toFixed(2)} MB in ${path.relative(repo, opts.out) || opts.out}`,
+  )
   if (previous && !opts.only && previous.files.length !== entries.length) {
     console.log(`seed-media: the manifest had ${previous.files.length} files, now ${entries.length}`)
   }

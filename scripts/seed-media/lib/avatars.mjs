@@ -7,9 +7,25 @@ const SKINS = ['#f1c9a5', '#e6b48e', '#d9a37c', '#f3d2b5']
 const HAIR = ['#1b1410', '#2a1e16', '#3a2a1e', '#4a3a30', '#6a6a6a']
 
 /** A drawn head-and-shoulders portrait. */
-export function portrait(g, s, rng, { female = false, bg = null, shirt = null, glasses = false, grey = false } = {}) {
-  const back = bg ?? rng.pick([['#a8d0e6', '#6a9ec0'], ['#f3d9b1', '#d9a86a'], ['#c9e4c5', '#8ab88a'], ['#e8c4c4', '#c08a8a'], ['#d6d0f0', '#9a90c8']])
-  g.fillStyle = linear(g, 0, 0, 0, s, [[0, back[0]], [1, back[1]]])
+export function portrait(
+  g,
+  s,
+  rng,
+  { female = false, bg = null, shirt = null, glasses = false, grey = false } = {},
+) {
+  const back =
+    bg ??
+    rng.pick([
+      ['#a8d0e6', '#6a9ec0'],
+      ['#f3d9b1', '#d9a86a'],
+      ['#c9e4c5', '#8ab88a'],
+      ['#e8c4c4', '#c08a8a'],
+      ['#d6d0f0', '#9a90c8'],
+    ])
+  g.fillStyle = linear(g, 0, 0, 0, s, [
+    [0, back[0]],
+    [1, back[1]],
+  ])
   g.fillRect(0, 0, s, s)
   const skin = rng.pick(SKINS)
   const hair = grey ? '#9a9590' : rng.pick(HAIR)
@@ -22,7 +38,10 @@ export function portrait(g, s, rng, { female = false, bg = null, shirt = null, g
     g.fill()
   }
   // shoulders
-  g.fillStyle = linear(g, 0, s * 0.7, 0, s, [[0, top], [1, shade(top, -0.25)]])
+  g.fillStyle = linear(g, 0, s * 0.7, 0, s, [
+    [0, top],
+    [1, shade(top, -0.25)],
+  ])
   g.beginPath()
   g.moveTo(cx - s * 0.42, s)
   g.quadraticCurveTo(cx - s * 0.4, s * 0.74, cx - s * 0.12, s * 0.71)
@@ -45,7 +64,10 @@ export function portrait(g, s, rng, { female = false, bg = null, shirt = null, g
   g.fill()
   // face
   ellipse(g, cx, s * 0.45, s * 0.16, s * 0.19)
-  g.fillStyle = radial(g, cx - s * 0.04, s * 0.4, s * 0.22, [[0, shade(skin, 0.08)], [1, shade(skin, -0.08)]])
+  g.fillStyle = radial(g, cx - s * 0.04, s * 0.4, s * 0.22, [
+    [0, shade(skin, 0.08)],
+    [1, shade(skin, -0.08)],
+  ])
   g.fill()
   // ears
   g.fillStyle = shade(skin, -0.05)
@@ -105,7 +127,10 @@ export function portrait(g, s, rng, { female = false, bg = null, shirt = null, g
 
 /** A round mark of a shop or company: one or two characters in a ring. */
 export function mark(g, s, { chars, paper = '#b3122b', ink = '#f4d27a', ring = null, under = '' }) {
-  g.fillStyle = linear(g, 0, 0, s, s, [[0, shade(paper, 0.12)], [1, shade(paper, -0.2)]])
+  g.fillStyle = linear(g, 0, 0, s, s, [
+    [0, shade(paper, 0.12)],
+    [1, shade(paper, -0.2)],
+  ])
   g.fillRect(0, 0, s, s)
   glow(g, s * 0.35, s * 0.3, s * 0.6, '#ffffff', 0.12)
   g.strokeStyle = ring ?? ink
@@ -117,29 +142,58 @@ export function mark(g, s, { chars, paper = '#b3122b', ink = '#f4d27a', ring = n
   g.stroke()
   const size = chars.length === 1 ? s * 0.36 : s * 0.24
   const y = under ? s * 0.45 : s * 0.5
-  text(g, chars, s / 2, y, { size, colour: ink, align: 'center', baseline: 'middle', bold: true, spacing: chars.length > 1 ? s * 0.01 : 0 })
-  if (under) text(g, under, s / 2, s * 0.66, { size: s * 0.075, colour: alpha(ink, 0.9), align: 'center', baseline: 'middle', spacing: s * 0.01 })
+  text(g, chars, s / 2, y, {
+    size,
+    colour: ink,
+    align: 'center',
+    baseline: 'middle',
+    bold: true,
+    spacing: chars.length > 1 ? s * 0.01 : 0,
+  })
+  if (under)
+    text(g, under, s / 2, s * 0.66, {
+      size: s * 0.075,
+      colour: alpha(ink, 0.9),
+      align: 'center',
+      baseline: 'middle',
+      spacing: s * 0.01,
+    })
 }
 
 /** A bottle standing in a pool of light. */
 export function bottleAvatar(g, s, rng, { bg = ['#2a1c14', '#0c0806'] } = {}) {
-  g.fillStyle = linear(g, 0, 0, 0, s, [[0, bg[0]], [1, bg[1]]])
+  g.fillStyle = linear(g, 0, 0, 0, s, [
+    [0, bg[0]],
+    [1, bg[1]],
+  ])
   g.fillRect(0, 0, s, s)
   glow(g, s / 2, s * 0.45, s * 0.5, '#ffd9a0', 0.35)
-  bottle(g, { cx: s / 2, base: s * 0.92, h: s * 0.8, ...randomBottle(rng, rng.pick(['ceramic', 'baijiu', 'wine'])) })
+  bottle(g, {
+    cx: s / 2,
+    base: s * 0.92,
+    h: s * 0.8,
+    ...randomBottle(rng, rng.pick(['ceramic', 'baijiu', 'wine'])),
+  })
 }
 
 /** A landscape: mountains at sunset, river light, or the moon. */
 export function sceneryAvatar(g, s, rng, { kind = 'sunset' } = {}) {
   if (kind === 'moon') {
-    g.fillStyle = linear(g, 0, 0, 0, s, [[0, '#0c1633'], [1, '#2a3a6a']])
+    g.fillStyle = linear(g, 0, 0, 0, s, [
+      [0, '#0c1633'],
+      [1, '#2a3a6a'],
+    ])
     g.fillRect(0, 0, s, s)
     glow(g, s * 0.65, s * 0.3, s * 0.35, '#fff3c8', 0.5)
     ellipse(g, s * 0.65, s * 0.3, s * 0.12, s * 0.12)
     g.fillStyle = '#fff3d0'
     g.fill()
   } else {
-    g.fillStyle = linear(g, 0, 0, 0, s, [[0, kind === 'river' ? '#7fb0d8' : '#f3a86a'], [0.6, '#f8dcb0'], [1, '#f0c890']])
+    g.fillStyle = linear(g, 0, 0, 0, s, [
+      [0, kind === 'river' ? '#7fb0d8' : '#f3a86a'],
+      [0.6, '#f8dcb0'],
+      [1, '#f0c890'],
+    ])
     g.fillRect(0, 0, s, s)
     ellipse(g, s * 0.5, s * 0.55, s * 0.14, s * 0.14)
     g.fillStyle = kind === 'river' ? 'rgba(255,255,255,0.8)' : '#ff7a3a'
@@ -149,7 +203,12 @@ export function sceneryAvatar(g, s, rng, { kind = 'sunset' } = {}) {
     g.fillStyle = alpha(kind === 'moon' ? '#05070f' : '#3a2a3a', 0.35 + layer * 0.25)
     g.beginPath()
     g.moveTo(0, s)
-    for (let x = 0; x <= s; x += s / 10) g.lineTo(x, s * (0.58 + layer * 0.12) - s * 0.1 * Math.abs(Math.sin(x / (s * 0.18) + layer * 1.7 + rng.range(0, 0.3))))
+    for (let x = 0; x <= s; x += s / 10)
+      g.lineTo(
+        x,
+        s * (0.58 + layer * 0.12) -
+          s * 0.1 * Math.abs(Math.sin(x / (s * 0.18) + layer * 1.7 + rng.range(0, 0.3))),
+      )
     g.lineTo(s, s)
     g.closePath()
     g.fill()

@@ -19,11 +19,52 @@ import {
 
 // Half-width profiles from the foot (0) to the mouth (1), as fractions of the widest half.
 const PROFILES = {
-  wine: [[0, 0.95], [0.02, 1], [0.56, 1], [0.66, 0.86], [0.74, 0.42], [0.79, 0.3], [1, 0.3]],
-  baijiu: [[0, 0.95], [0.02, 1], [0.62, 1], [0.69, 0.72], [0.73, 0.38], [0.77, 0.35], [1, 0.35]],
-  square: [[0, 0.98], [0.015, 1], [0.7, 1], [0.745, 0.82], [0.77, 0.42], [0.8, 0.4], [1, 0.4]],
-  ceramic: [[0, 0.68], [0.03, 0.78], [0.18, 0.95], [0.42, 1], [0.6, 0.92], [0.72, 0.6], [0.79, 0.34], [1, 0.34]],
-  flask: [[0, 0.9], [0.02, 1], [0.66, 1], [0.72, 0.8], [0.76, 0.45], [0.79, 0.42], [1, 0.42]],
+  wine: [
+    [0, 0.95],
+    [0.02, 1],
+    [0.56, 1],
+    [0.66, 0.86],
+    [0.74, 0.42],
+    [0.79, 0.3],
+    [1, 0.3],
+  ],
+  baijiu: [
+    [0, 0.95],
+    [0.02, 1],
+    [0.62, 1],
+    [0.69, 0.72],
+    [0.73, 0.38],
+    [0.77, 0.35],
+    [1, 0.35],
+  ],
+  square: [
+    [0, 0.98],
+    [0.015, 1],
+    [0.7, 1],
+    [0.745, 0.82],
+    [0.77, 0.42],
+    [0.8, 0.4],
+    [1, 0.4],
+  ],
+  ceramic: [
+    [0, 0.68],
+    [0.03, 0.78],
+    [0.18, 0.95],
+    [0.42, 1],
+    [0.6, 0.92],
+    [0.72, 0.6],
+    [0.79, 0.34],
+    [1, 0.34],
+  ],
+  flask: [
+    [0, 0.9],
+    [0.02, 1],
+    [0.66, 1],
+    [0.72, 0.8],
+    [0.76, 0.45],
+    [0.79, 0.42],
+    [1, 0.42],
+  ],
 }
 
 // Where the cap or foil starts, as a fraction of the height.
@@ -150,18 +191,48 @@ function drawLabel(g, spec, cx, base, w, h, shape) {
       g.strokeRect(cx - w * 0.4, top + w * 0.06, w * 0.8, bottom - top - w * 0.12)
       const mid = (top + bottom) / 2
       if (label.kind === 'wine') {
-        text(g, label.brand ?? '', cx, mid - h * 0.04, { size: w * 0.16, colour: ink, align: 'center', baseline: 'middle', maxWidth: w * 0.74 })
-        text(g, label.line1 ?? '干红葡萄酒', cx, mid + h * 0.035, { size: w * 0.09, colour: ink, align: 'center', baseline: 'middle', maxWidth: w * 0.74 })
-        text(g, label.line2 ?? '', cx, mid + h * 0.085, { size: w * 0.08, colour: alpha(ink, 0.8), align: 'center', baseline: 'middle' })
+        text(g, label.brand ?? '', cx, mid - h * 0.04, {
+          size: w * 0.16,
+          colour: ink,
+          align: 'center',
+          baseline: 'middle',
+          maxWidth: w * 0.74,
+        })
+        text(g, label.line1 ?? '干红葡萄酒', cx, mid + h * 0.035, {
+          size: w * 0.09,
+          colour: ink,
+          align: 'center',
+          baseline: 'middle',
+          maxWidth: w * 0.74,
+        })
+        text(g, label.line2 ?? '', cx, mid + h * 0.085, {
+          size: w * 0.08,
+          colour: alpha(ink, 0.8),
+          align: 'center',
+          baseline: 'middle',
+        })
       } else if ((label.brand ?? '').length > 0) {
         const brand = label.brand
         const size = Math.min(w * 0.2, ((bottom - top) * 0.62) / brand.length)
-        verticalText(g, brand, cx, top + (bottom - top) * 0.12, { size, colour: ink, gap: size * 0.08, bold: true })
+        verticalText(g, brand, cx, top + (bottom - top) * 0.12, {
+          size,
+          colour: ink,
+          gap: size * 0.08,
+          bold: true,
+        })
         if (label.line1) {
-          verticalText(g, label.line1, cx - w * 0.3, top + (bottom - top) * 0.14, { size: size * 0.38, colour: alpha(ink, 0.85) })
+          verticalText(g, label.line1, cx - w * 0.3, top + (bottom - top) * 0.14, {
+            size: size * 0.38,
+            colour: alpha(ink, 0.85),
+          })
         }
         if (label.line2) {
-          text(g, label.line2, cx, bottom - w * 0.1, { size: w * 0.085, colour: alpha(ink, 0.85), align: 'center', baseline: 'bottom' })
+          text(g, label.line2, cx, bottom - w * 0.1, {
+            size: w * 0.085,
+            colour: alpha(ink, 0.85),
+            align: 'center',
+            baseline: 'bottom',
+          })
         }
       }
       curvatureOverlay(g, cx, w, top, bottom - top)
@@ -178,9 +249,19 @@ function drawLabel(g, spec, cx, base, w, h, shape) {
       g.stroke()
       const brand = label.brand ?? ''
       const size = Math.min(lw * 0.6, ((bottom - top) * 0.78) / Math.max(1, brand.length))
-      verticalText(g, brand, cx, top + (bottom - top - brand.length * size * 1.08) / 2, { size, colour: ink, gap: size * 0.08, bold: true })
+      verticalText(g, brand, cx, top + (bottom - top - brand.length * size * 1.08) / 2, {
+        size,
+        colour: ink,
+        gap: size * 0.08,
+        bold: true,
+      })
       if (label.line1) {
-        text(g, label.line1, cx, base - h * 0.1, { size: w * 0.075, colour: alpha(shade(spec.colour ?? '#ffffff', -0.6), 0.8), align: 'center', baseline: 'middle' })
+        text(g, label.line1, cx, base - h * 0.1, {
+          size: w * 0.075,
+          colour: alpha(shade(spec.colour ?? '#ffffff', -0.6), 0.8),
+          align: 'center',
+          baseline: 'middle',
+        })
       }
     }
   })
@@ -414,18 +495,35 @@ export function giftBox(g, spec) {
       g.lineWidth = Math.max(1, w * 0.008)
       ellipse(g, x + w / 2, cy, w * 0.17, w * 0.17)
       g.stroke()
-      text(g, brand.slice(0, 1), x + w / 2, cy + w * 0.01, { size: w * 0.2, colour: colour, align: 'center', baseline: 'middle', bold: true })
+      text(g, brand.slice(0, 1), x + w / 2, cy + w * 0.01, {
+        size: w * 0.2,
+        colour: colour,
+        align: 'center',
+        baseline: 'middle',
+        bold: true,
+      })
     }
     if (brand.length > 1) {
       const size = Math.min(w * 0.1, (h * 0.5) / brand.length)
       if (h > w) {
         verticalText(g, brand, x + w * 0.2, y + h * 0.3, { size, colour: trim, gap: size * 0.15 })
       } else {
-        text(g, brand, x + w / 2, y + h * 0.16, { size: w * 0.07, colour: trim, align: 'center', baseline: 'middle', spacing: w * 0.01 })
+        text(g, brand, x + w / 2, y + h * 0.16, {
+          size: w * 0.07,
+          colour: trim,
+          align: 'center',
+          baseline: 'middle',
+          spacing: w * 0.01,
+        })
       }
     }
     if (sub) {
-      text(g, sub, x + w / 2, y + h - w * 0.14, { size: w * 0.055, colour: alpha(trim, 0.85), align: 'center', baseline: 'middle' })
+      text(g, sub, x + w / 2, y + h - w * 0.14, {
+        size: w * 0.055,
+        colour: alpha(trim, 0.85),
+        align: 'center',
+        baseline: 'middle',
+      })
     }
     // sheen across the front
     g.fillStyle = linear(g, x, y, x + w, y + h, [
@@ -448,7 +546,18 @@ export function giftBox(g, spec) {
 
 /** A corrugated shipping carton with its print. x, y: top left of the front face. */
 export function carton(g, spec) {
-  const { x, y, w, h, d = w * 0.5, colour = '#b98a55', ink = '#6b3d1c', brand = '', sub = '', shadow = true } = spec
+  const {
+    x,
+    y,
+    w,
+    h,
+    d = w * 0.5,
+    colour = '#b98a55',
+    ink = '#6b3d1c',
+    brand = '',
+    sub = '',
+    shadow = true,
+  } = spec
   const f = boxFaces(g, x, y, w, h, d)
   if (shadow) contactShadow(g, x + w * 0.6, y + h, w * 0.7, h * 0.05, 0.45)
   withState(g, () => {
@@ -476,10 +585,21 @@ export function carton(g, spec) {
     g.fillStyle = 'rgba(210,180,130,0.9)'
     g.fillRect(x + w * 0.45, y, w * 0.1, h * 0.18)
     if (brand) {
-      text(g, brand, x + w / 2, y + h * 0.45, { size: Math.min(h * 0.2, (w * 0.7) / brand.length), colour: ink, align: 'center', baseline: 'middle', bold: true })
+      text(g, brand, x + w / 2, y + h * 0.45, {
+        size: Math.min(h * 0.2, (w * 0.7) / brand.length),
+        colour: ink,
+        align: 'center',
+        baseline: 'middle',
+        bold: true,
+      })
     }
     if (sub) {
-      text(g, sub, x + w / 2, y + h * 0.72, { size: Math.min(h * 0.1, (w * 0.8) / sub.length), colour: alpha(ink, 0.85), align: 'center', baseline: 'middle' })
+      text(g, sub, x + w / 2, y + h * 0.72, {
+        size: Math.min(h * 0.1, (w * 0.8) / sub.length),
+        colour: alpha(ink, 0.85),
+        align: 'center',
+        baseline: 'middle',
+      })
     }
     // the "this way up" marks
     if (h > 40) {
@@ -507,7 +627,15 @@ export function carton(g, spec) {
 /** A large pottery wine jar with its red cloth cover and paper label, as in an ageing cellar. */
 export function jar(g, { cx, base, h, glaze = '#3b2618', cloth = '#b3182a', label = '酒', shadow = true }) {
   const w = h * 0.82
-  const profile = [[0, 0.62], [0.05, 0.76], [0.36, 1], [0.62, 0.92], [0.8, 0.6], [0.86, 0.44], [0.9, 0.42]]
+  const profile = [
+    [0, 0.62],
+    [0.05, 0.76],
+    [0.36, 1],
+    [0.62, 0.92],
+    [0.8, 0.6],
+    [0.86, 0.44],
+    [0.9, 0.42],
+  ]
   if (shadow) contactShadow(g, cx + w * 0.1, base, w * 0.6, h * 0.07, 0.5)
   withState(g, () => {
     profilePath(g, cx, base, w, h, profile)
@@ -531,7 +659,13 @@ export function jar(g, { cx, base, h, glaze = '#3b2618', cloth = '#b3182a', labe
       g.fillStyle = '#c8202e'
       g.fillRect(-ls, -ls, ls * 2, ls * 2)
       g.restore()
-      text(g, label, cx, ly + ls * 0.05, { size: ls * 1.1, colour: '#1b1208', align: 'center', baseline: 'middle', bold: true })
+      text(g, label, cx, ly + ls * 0.05, {
+        size: ls * 1.1,
+        colour: '#1b1208',
+        align: 'center',
+        baseline: 'middle',
+        bold: true,
+      })
     }
     // the cloth over the mouth, tied with a cord, its hem hanging below the cord
     const mouthY = base - h * 0.9
@@ -543,7 +677,14 @@ export function jar(g, { cx, base, h, glaze = '#3b2618', cloth = '#b3182a', labe
     ])
     g.beginPath()
     g.moveTo(cx - r * 1.02, mouthY + h * 0.02)
-    g.bezierCurveTo(cx - r * 1.25, mouthY - h * 0.09, cx + r * 1.25, mouthY - h * 0.09, cx + r * 1.02, mouthY + h * 0.02)
+    g.bezierCurveTo(
+      cx - r * 1.25,
+      mouthY - h * 0.09,
+      cx + r * 1.25,
+      mouthY - h * 0.09,
+      cx + r * 1.02,
+      mouthY + h * 0.02,
+    )
     g.lineTo(cx + r * 1.22, mouthY + h * 0.085)
     g.quadraticCurveTo(cx + r * 0.9, mouthY + h * 0.06, cx + r * 0.55, mouthY + h * 0.095)
     g.quadraticCurveTo(cx, mouthY + h * 0.06, cx - r * 0.55, mouthY + h * 0.095)
@@ -587,14 +728,23 @@ export function barrelEnd(g, { cx, cy, r, wood = '#8a5a33', stamp = '' }) {
     g.fillStyle = '#3a2a1c'
     ellipse(g, cx, cy + r * 0.5, r * 0.06, r * 0.06)
     g.fill()
-    if (stamp) text(g, stamp, cx, cy - r * 0.1, { size: r * 0.22, colour: 'rgba(40,20,10,0.7)', align: 'center', baseline: 'middle' })
+    if (stamp)
+      text(g, stamp, cx, cy - r * 0.1, {
+        size: r * 0.22,
+        colour: 'rgba(40,20,10,0.7)',
+        align: 'center',
+        baseline: 'middle',
+      })
   })
 }
 
 // ---- people ------------------------------------------------------------------------------------
 
 /** A person seen from the front or back, waist up or standing, flat-shaded. */
-export function person(g, { cx, base, h, shirt = '#2d3e50', skin = '#e7b894', hair = '#1c1611', back = false, tie = null }) {
+export function person(
+  g,
+  { cx, base, h, shirt = '#2d3e50', skin = '#e7b894', hair = '#1c1611', back = false, tie = null },
+) {
   const head = h * 0.13
   const shoulderY = base - h + head * 2.3
   withState(g, () => {
@@ -640,7 +790,18 @@ export function person(g, { cx, base, h, shirt = '#2d3e50', skin = '#e7b894', ha
   })
 }
 
-export const BRANDS = ['赤水老窖', '茅乡酱酒', '黔岭坊', '云澜春', '古渡酱香', '醇境', '山水谣', '金樽阁', '澜江陈酿', '醉乡红']
+export const BRANDS = [
+  '赤水老窖',
+  '茅乡酱酒',
+  '黔岭坊',
+  '云澜春',
+  '古渡酱香',
+  '醇境',
+  '山水谣',
+  '金樽阁',
+  '澜江陈酿',
+  '醉乡红',
+]
 export const WINE_BRANDS = ['澜庄干红', '云岭酒庄', '贺兰晴川', '松涛庄园']
 
 const BAND_LABELS = [
@@ -657,7 +818,14 @@ export function randomBottle(rng, kind = rng.pick(['baijiu', 'baijiu', 'ceramic'
       shape: 'wine',
       colour: rng.pick(['#1d2b1d', '#2b1015', '#14221c']),
       cap: rng.pick(['#5a0f1c', '#1b1b1b', '#b38a3c']),
-      label: { kind: 'wine', colour: rng.pick(['#efe6d2', '#f5efe2', '#1b1b1b']), ink: rng.pick(['#6b1420', '#2b2b2b', '#b38a3c']), brand: rng.pick(WINE_BRANDS), line1: '干红葡萄酒', line2: String(rng.int(2015, 2022)) },
+      label: {
+        kind: 'wine',
+        colour: rng.pick(['#efe6d2', '#f5efe2', '#1b1b1b']),
+        ink: rng.pick(['#6b1420', '#2b2b2b', '#b38a3c']),
+        brand: rng.pick(WINE_BRANDS),
+        line1: '干红葡萄酒',
+        line2: String(rng.int(2015, 2022)),
+      },
     }
   }
   if (kind === 'ceramic') {
@@ -666,7 +834,13 @@ export function randomBottle(rng, kind = rng.pick(['baijiu', 'baijiu', 'ceramic'
       shape: 'ceramic',
       colour: glaze,
       cap: rng.pick(['#b3122b', '#c9a24a', '#3b2618']),
-      label: { kind: 'vertical', colour: glaze === '#a3192a' ? '#e9c56b' : '#b3122b', ink: glaze === '#a3192a' ? '#7a0d19' : '#f4d27a', brand: rng.pick(BRANDS), line1: '酱香型 · 53%vol' },
+      label: {
+        kind: 'vertical',
+        colour: glaze === '#a3192a' ? '#e9c56b' : '#b3122b',
+        ink: glaze === '#a3192a' ? '#7a0d19' : '#f4d27a',
+        brand: rng.pick(BRANDS),
+        line1: '酱香型 · 53%vol',
+      },
     }
   }
   const clear = rng.chance(0.7)
@@ -676,7 +850,13 @@ export function randomBottle(rng, kind = rng.pick(['baijiu', 'baijiu', 'ceramic'
     colour: rng.pick(['#3d1f14', '#1e2f4d', '#7a1020']),
     liquid: rng.pick(['#ece7d4', '#efe2bd', '#e6ecea']),
     cap: rng.pick(['#c9a24a', '#b3122b', '#c9a24a', '#222222']),
-    label: { kind: 'band', ...rng.pick(BAND_LABELS), brand: rng.pick(BRANDS), line1: rng.pick(['浓香型', '酱香型', '清香型']), line2: rng.pick(['52%vol', '53%vol', '42%vol']) },
+    label: {
+      kind: 'band',
+      ...rng.pick(BAND_LABELS),
+      brand: rng.pick(BRANDS),
+      line1: rng.pick(['浓香型', '酱香型', '清香型']),
+      line2: rng.pick(['52%vol', '53%vol', '42%vol']),
+    },
   }
 }
 

@@ -25,7 +25,16 @@ function parseHex(hex) {
 }
 
 function toHex(rgb) {
-  return '#' + rgb.map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('')
+  return (
+    '#' +
+    rgb
+      .map((v) =>
+        Math.max(0, Math.min(255, Math.round(v)))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  )
 }
 
 /** Mixes two hex colours: t 0 gives a, 1 gives b. */
@@ -118,16 +127,10 @@ export function bokeh(g, rng, box, count, colours, size = [10, 40]) {
 
 export function vignette(g, w, h, strength = 0.45) {
   withState(g, () => {
-    g.fillStyle = radial(
-      g,
-      w / 2,
-      h / 2,
-      Math.hypot(w, h) * 0.6,
-      [
-        [0.45, 'rgba(0,0,0,0)'],
-        [1, `rgba(0,0,0,${strength})`],
-      ],
-    )
+    g.fillStyle = radial(g, w / 2, h / 2, Math.hypot(w, h) * 0.6, [
+      [0.45, 'rgba(0,0,0,0)'],
+      [1, `rgba(0,0,0,${strength})`],
+    ])
     g.fillRect(0, 0, w, h)
   })
 }
@@ -215,19 +218,13 @@ export function woodTable(g, rng, box, tone = '#7a4a2a') {
     g.clip()
     // grain: lines converging towards a far point above the picture
     const vx = box.x + box.w / 2
-    const vy = box.y - box.h * 2.5
     for (let i = 0; i < 46; i++) {
       const bx = box.x - box.w * 0.6 + (box.w * 2.2 * i) / 46 + rng.range(-6, 6)
       g.strokeStyle = rng.chance(0.5) ? 'rgba(0,0,0,0.10)' : 'rgba(255,220,180,0.05)'
       g.lineWidth = rng.range(0.8, 2.4)
       g.beginPath()
       g.moveTo(vx + (bx - vx) * 0.42, box.y)
-      g.quadraticCurveTo(
-        vx + (bx - vx) * 0.7 + rng.range(-10, 10),
-        box.y + box.h * 0.5,
-        bx,
-        box.y + box.h,
-      )
+      g.quadraticCurveTo(vx + (bx - vx) * 0.7 + rng.range(-10, 10), box.y + box.h * 0.5, bx, box.y + box.h)
       g.stroke()
     }
     // edge highlight where the table meets the wall

@@ -1,6 +1,21 @@
 // Graphic pictures: design-template pages (sales posters with clear name areas), their
 // covers, the tab banners and the sales-champion covers.
-import { alpha, beams, bokeh, ellipse, glow, linear, measure, radial, roundRect, shade, text, verticalText, vignette, withState } from './paint.mjs'
+import {
+  alpha,
+  beams,
+  bokeh,
+  ellipse,
+  glow,
+  linear,
+  measure,
+  radial,
+  roundRect,
+  shade,
+  text,
+  verticalText,
+  vignette,
+  withState,
+} from './paint.mjs'
 import { bottle, carton, cup, giftBox, jar, randomBottle, wineGlass } from './objects.mjs'
 
 // ---- name blocks -------------------------------------------------------------------------------
@@ -34,8 +49,24 @@ function centredBlock({ cx, cy, number, size, direction = 'row', colour }) {
   const gap = Math.round(size * 0.12)
   const length = number * size + (number - 1) * gap
   return direction === 'row'
-    ? nameBlock({ x: Math.round(cx - length / 2), y: Math.round(cy - size / 2), number, size, gap, direction, colour })
-    : nameBlock({ x: Math.round(cx - size / 2), y: Math.round(cy - length / 2), number, size, gap, direction, colour })
+    ? nameBlock({
+        x: Math.round(cx - length / 2),
+        y: Math.round(cy - size / 2),
+        number,
+        size,
+        gap,
+        direction,
+        colour,
+      })
+    : nameBlock({
+        x: Math.round(cx - size / 2),
+        y: Math.round(cy - length / 2),
+        number,
+        size,
+        gap,
+        direction,
+        colour,
+      })
 }
 
 /** Draws a product name into its blocks, the way the server's generation will. */
@@ -94,7 +125,11 @@ function plaque(g, x, y, w, h, fill, trim) {
 
 function pedestal(g, cx, y, w, colour) {
   ellipse(g, cx, y, w / 2, w * 0.09)
-  g.fillStyle = linear(g, cx - w / 2, 0, cx + w / 2, 0, [[0, shade(colour, -0.4)], [0.4, shade(colour, 0.3)], [1, shade(colour, -0.5)]])
+  g.fillStyle = linear(g, cx - w / 2, 0, cx + w / 2, 0, [
+    [0, shade(colour, -0.4)],
+    [0.4, shade(colour, 0.3)],
+    [1, shade(colour, -0.5)],
+  ])
   g.fill()
   g.fillRect(cx - w / 2, y, w, w * 0.08)
   ellipse(g, cx, y + w * 0.08, w / 2, w * 0.09)
@@ -127,36 +162,91 @@ const PRODUCT_FACTS = [
 
 /** Red and gold festival poster: gold plaque for the name, bottle and box on a pedestal. */
 function festive(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [[0, '#c4161f'], [0.6, '#8e0c14'], [1, '#5a0609']])
+  g.fillStyle = linear(g, 0, 0, 0, h, [
+    [0, '#c4161f'],
+    [0.6, '#8e0c14'],
+    [1, '#5a0609'],
+  ])
   g.fillRect(0, 0, w, h)
   cloudPattern(g, w, h, '#ffd27a', 0.1)
   glow(g, w / 2, h * 0.62, w * 0.7, '#ffcf7a', 0.35)
-  text(g, tpl.headline, w / 2, 120, { size: 58, colour: '#ffd98a', align: 'center', baseline: 'middle', bold: true, spacing: 8, shadow: { colour: 'rgba(0,0,0,0.35)', blur: 8, dy: 3 } })
-  text(g, tpl.subline, w / 2, 196, { size: 30, colour: '#ffe9bd', align: 'center', baseline: 'middle', spacing: 6 })
+  text(g, tpl.headline, w / 2, 120, {
+    size: 58,
+    colour: '#ffd98a',
+    align: 'center',
+    baseline: 'middle',
+    bold: true,
+    spacing: 8,
+    shadow: { colour: 'rgba(0,0,0,0.35)', blur: 8, dy: 3 },
+  })
+  text(g, tpl.subline, w / 2, 196, {
+    size: 30,
+    colour: '#ffe9bd',
+    align: 'center',
+    baseline: 'middle',
+    spacing: 6,
+  })
   const blocks = []
   if (page === 0) {
     const py = 250
     plaque(g, 95, py, w - 190, 190, '#f6e3b4', '#b3122b')
-    blocks.push(centredBlock({ cx: w / 2, cy: py + 95, number: tpl.number, size: fit(tpl.number, w - 190 - 110, 104), colour: '#9e0f1a' }))
+    blocks.push(
+      centredBlock({
+        cx: w / 2,
+        cy: py + 95,
+        number: tpl.number,
+        size: fit(tpl.number, w - 190 - 110, 104),
+        colour: '#9e0f1a',
+      }),
+    )
     pedestal(g, w / 2, 1080, 560, '#d9a94a')
-    giftBox(g, { x: 120, y: 720, w: 230, h: 330, d: 110, colour: '#a3101a', brand: tpl.brand, sub: '珍藏礼盒' })
+    giftBox(g, {
+      x: 120,
+      y: 720,
+      w: 230,
+      h: 330,
+      d: 110,
+      colour: '#a3101a',
+      brand: tpl.brand,
+      sub: '珍藏礼盒',
+    })
     const d = randomBottle(rng, 'ceramic')
     d.label.brand = tpl.brand
     bottle(g, { cx: 500, base: 1085, h: 520, ...d })
     g.fillStyle = 'rgba(0,0,0,0.28)'
     g.fillRect(0, h - 150, w, 150)
-    text(g, '纯粮酿造 · 坤沙工艺 · 53%vol', w / 2, h - 105, { size: 30, colour: '#ffe2a6', align: 'center', baseline: 'middle', spacing: 4 })
+    text(g, '纯粮酿造 · 坤沙工艺 · 53%vol', w / 2, h - 105, {
+      size: 30,
+      colour: '#ffe2a6',
+      align: 'center',
+      baseline: 'middle',
+      spacing: 4,
+    })
     // a second, small block in the footer: "<name> · 佳节专供"
     const fb = nameBlock({ x: 150, y: h - 62, number: tpl.number, size: 34, colour: '#ffd98a' })
     blocks.push(fb)
     text(g, '· 佳节专供', fb.x + fb.width + 16, h - 45, { size: 30, colour: '#ffe2a6', baseline: 'middle' })
   } else {
     plaque(g, 95, 250, w - 190, 150, '#f6e3b4', '#b3122b')
-    blocks.push(centredBlock({ cx: w / 2, cy: 325, number: tpl.number, size: fit(tpl.number, w - 300, 84), colour: '#9e0f1a' }))
+    blocks.push(
+      centredBlock({
+        cx: w / 2,
+        cy: 325,
+        number: tpl.number,
+        size: fit(tpl.number, w - 300, 84),
+        colour: '#9e0f1a',
+      }),
+    )
     g.fillStyle = 'rgba(255,240,210,0.94)'
     roundRect(g, 70, 470, w - 140, 470, 16)
     g.fill()
-    text(g, '产品信息', w / 2, 520, { size: 36, colour: '#9e0f1a', align: 'center', baseline: 'middle', bold: true })
+    text(g, '产品信息', w / 2, 520, {
+      size: 36,
+      colour: '#9e0f1a',
+      align: 'center',
+      baseline: 'middle',
+      bold: true,
+    })
     infoTable(g, 100, 560, w - 200, PRODUCT_FACTS.slice(0, 5), '#5a0609', 'rgba(158,15,26,0.25)')
     const d = randomBottle(rng, 'ceramic')
     d.label.brand = tpl.brand
@@ -168,7 +258,10 @@ function festive(g, w, h, rng, tpl, page) {
 
 /** Ink-wash landscape: paper, grey mountains, a red sun and a vertical name column. */
 function ink(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [[0, '#f6f1e6'], [1, '#e8dfcd']])
+  g.fillStyle = linear(g, 0, 0, 0, h, [
+    [0, '#f6f1e6'],
+    [1, '#e8dfcd'],
+  ])
   g.fillRect(0, 0, w, h)
   ellipse(g, w * 0.5, 250, 70, 70)
   g.fillStyle = '#c8323a'
@@ -181,7 +274,10 @@ function ink(g, w, h, rng, tpl, page) {
       g.beginPath()
       g.moveTo(0, base + 200)
       for (let x = 0; x <= w; x += 25) {
-        const y = base - 140 * Math.abs(Math.sin(x / (140 + layer * 40) + layer * 2 + rng.range(0, 0.05))) - 40 * Math.sin(x / 37 + layer)
+        const y =
+          base -
+          140 * Math.abs(Math.sin(x / (140 + layer * 40) + layer * 2 + rng.range(0, 0.05))) -
+          40 * Math.sin(x / 37 + layer)
         g.lineTo(x, y)
       }
       g.lineTo(w, base + 200)
@@ -200,7 +296,16 @@ function ink(g, w, h, rng, tpl, page) {
   roundRect(g, colX - 10, 100, 130, 620, 8)
   g.stroke()
   const size = Math.min(104, Math.floor(560 / (tpl.number + (tpl.number - 1) * 0.12)))
-  blocks.push(centredBlock({ cx: colX + 55, cy: 410, number: tpl.number, size, direction: 'column', colour: '#1f1a16' }))
+  blocks.push(
+    centredBlock({
+      cx: colX + 55,
+      cy: 410,
+      number: tpl.number,
+      size,
+      direction: 'column',
+      colour: '#1f1a16',
+    }),
+  )
   verticalText(g, tpl.headline, 90, 120, { size: 40, colour: '#3a2a1e', gap: 8 })
   verticalText(g, tpl.subline, 150, 200, { size: 28, colour: '#6a5a4a', gap: 6 })
   // seal
@@ -224,42 +329,94 @@ function ink(g, w, h, rng, tpl, page) {
 
 /** Black and gold: a spotlit bottle and a dark band for the name. */
 function luxe(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [[0, '#141210'], [1, '#050404']])
+  g.fillStyle = linear(g, 0, 0, 0, h, [
+    [0, '#141210'],
+    [1, '#050404'],
+  ])
   g.fillRect(0, 0, w, h)
   g.strokeStyle = alpha('#d9b15c', 0.6)
   g.lineWidth = 2
   g.strokeRect(30, 30, w - 60, h - 60)
   g.strokeRect(42, 42, w - 84, h - 84)
-  text(g, tpl.headline, w / 2, 140, { size: 34, colour: '#d9b15c', align: 'center', baseline: 'middle', spacing: 14 })
+  text(g, tpl.headline, w / 2, 140, {
+    size: 34,
+    colour: '#d9b15c',
+    align: 'center',
+    baseline: 'middle',
+    spacing: 14,
+  })
   g.fillStyle = alpha('#d9b15c', 0.7)
   g.fillRect(w / 2 - 150, 185, 300, 2)
   const blocks = []
   // the plain band for the name
-  blocks.push(centredBlock({ cx: w / 2, cy: 290, number: tpl.number, size: fit(tpl.number, w - 200, 110), colour: '#e8c36a' }))
-  text(g, tpl.subline, w / 2, 400, { size: 28, colour: alpha('#e8d4a0', 0.85), align: 'center', baseline: 'middle', spacing: 6 })
+  blocks.push(
+    centredBlock({
+      cx: w / 2,
+      cy: 290,
+      number: tpl.number,
+      size: fit(tpl.number, w - 200, 110),
+      colour: '#e8c36a',
+    }),
+  )
+  text(g, tpl.subline, w / 2, 400, {
+    size: 28,
+    colour: alpha('#e8d4a0', 0.85),
+    align: 'center',
+    baseline: 'middle',
+    spacing: 6,
+  })
   if (page === 0) {
     beams(g, w / 2, 420, 0.22, 900, '#fff0c8', 1, 0.16)
     glow(g, w / 2, 1060, 330, '#ffd98a', 0.3)
     ellipse(g, w / 2, 1130, 230, 34)
-    g.fillStyle = radial(g, w / 2, 1130, 230, [[0, 'rgba(217,177,92,0.5)'], [1, 'rgba(217,177,92,0)']])
+    g.fillStyle = radial(g, w / 2, 1130, 230, [
+      [0, 'rgba(217,177,92,0.5)'],
+      [1, 'rgba(217,177,92,0)'],
+    ])
     g.fill()
     const d = randomBottle(rng, rng.pick(['square', 'baijiu']))
     d.clear = false
     d.colour = '#1b1b1b'
     d.cap = '#c9a24a'
-    d.label = { kind: 'band', colour: '#0d0d0d', ink: '#d9b15c', brand: tpl.brand, line1: '酱香型', line2: '53%vol' }
+    d.label = {
+      kind: 'band',
+      colour: '#0d0d0d',
+      ink: '#d9b15c',
+      brand: tpl.brand,
+      line1: '酱香型',
+      line2: '53%vol',
+    }
     bottle(g, { cx: w / 2, base: 1130, h: 560, ...d })
-    text(g, '限量珍藏 · 每一瓶都有编号', w / 2, 1230, { size: 26, colour: alpha('#e8d4a0', 0.8), align: 'center', baseline: 'middle', spacing: 4 })
+    text(g, '限量珍藏 · 每一瓶都有编号', w / 2, 1230, {
+      size: 26,
+      colour: alpha('#e8d4a0', 0.8),
+      align: 'center',
+      baseline: 'middle',
+      spacing: 4,
+    })
   } else {
     infoTable(g, 110, 520, w - 220, PRODUCT_FACTS, '#e8d4a0', 'rgba(217,177,92,0.35)')
-    giftBox(g, { x: 220, y: 1000, w: 260, h: 230, d: 110, colour: '#1b1b1b', trim: '#d9b15c', brand: tpl.brand, motif: 'clouds' })
+    giftBox(g, {
+      x: 220,
+      y: 1000,
+      w: 260,
+      h: 230,
+      d: 110,
+      colour: '#1b1b1b',
+      trim: '#d9b15c',
+      brand: tpl.brand,
+      motif: 'clouds',
+    })
   }
   return blocks
 }
 
 /** Cream and burgundy wine poster with a white name panel. */
 function vineyard(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [[0, '#f7efe4'], [1, '#ead9c6']])
+  g.fillStyle = linear(g, 0, 0, 0, h, [
+    [0, '#f7efe4'],
+    [1, '#ead9c6'],
+  ])
   g.fillRect(0, 0, w, h)
   g.fillStyle = '#6b1420'
   g.beginPath()
@@ -275,14 +432,25 @@ function vineyard(g, w, h, rng, tpl, page) {
   g.fillStyle = '#ffffff'
   roundRect(g, 60, 250, w - 120, 180, 14)
   g.fill()
-  blocks.push(centredBlock({ cx: w / 2, cy: 340, number: tpl.number, size: fit(tpl.number, w - 240, 100), colour: '#6b1420' }))
+  blocks.push(
+    centredBlock({
+      cx: w / 2,
+      cy: 340,
+      number: tpl.number,
+      size: fit(tpl.number, w - 240, 100),
+      colour: '#6b1420',
+    }),
+  )
   // a bunch of grapes
   for (let r = 0; r < 6; r++) {
     for (let k = 0; k < 6 - r; k++) {
       const gx = 600 + (k - (5 - r) / 2) * 34 + rng.range(-3, 3)
       const gy = 540 + r * 28
       ellipse(g, gx, gy, 19, 19)
-      g.fillStyle = radial(g, gx - 6, gy - 6, 22, [[0, '#8a3a6a'], [1, '#3a0f2a']])
+      g.fillStyle = radial(g, gx - 6, gy - 6, 22, [
+        [0, '#8a3a6a'],
+        [1, '#3a0f2a'],
+      ])
       g.fill()
     }
   }
@@ -299,7 +467,20 @@ function vineyard(g, w, h, rng, tpl, page) {
     g.fillStyle = 'rgba(255,255,255,0.92)'
     roundRect(g, 60, 470, 440, 300, 12)
     g.fill()
-    infoTable(g, 70, 480, 420, [['品种', '赤霞珠'], ['年份', '2019'], ['酒精度', '13.5%vol'], ['产区', '宁夏贺兰山东麓']], '#3a0f1a', 'rgba(107,20,32,0.2)')
+    infoTable(
+      g,
+      70,
+      480,
+      420,
+      [
+        ['品种', '赤霞珠'],
+        ['年份', '2019'],
+        ['酒精度', '13.5%vol'],
+        ['产区', '宁夏贺兰山东麓'],
+      ],
+      '#3a0f1a',
+      'rgba(107,20,32,0.2)',
+    )
     bottle(g, { cx: 560, base: 1230, h: 480, ...d })
     wineGlass(g, { cx: 250, base: 1230, h: 300, level: 0.35 })
   }
@@ -308,7 +489,11 @@ function vineyard(g, w, h, rng, tpl, page) {
 
 /** Night sky with a full moon, gifts below; the name under the moon. */
 function moonlit(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [[0, '#0c1633'], [0.6, '#1d2f5a'], [1, '#0a1226']])
+  g.fillStyle = linear(g, 0, 0, 0, h, [
+    [0, '#0c1633'],
+    [0.6, '#1d2f5a'],
+    [1, '#0a1226'],
+  ])
   g.fillRect(0, 0, w, h)
   for (let i = 0; i < 60; i++) {
     g.fillStyle = `rgba(255,255,255,${rng.range(0.2, 0.8)})`
@@ -317,12 +502,35 @@ function moonlit(g, w, h, rng, tpl, page) {
   }
   glow(g, w * 0.5, 240, 260, '#fff3c8', 0.45)
   ellipse(g, w * 0.5, 240, 130, 130)
-  g.fillStyle = radial(g, w * 0.45, 210, 150, [[0, '#fff8e0'], [1, '#f1d892']])
+  g.fillStyle = radial(g, w * 0.45, 210, 150, [
+    [0, '#fff8e0'],
+    [1, '#f1d892'],
+  ])
   g.fill()
-  text(g, tpl.headline, w / 2, 440, { size: 46, colour: '#f6e3b4', align: 'center', baseline: 'middle', spacing: 8 })
+  text(g, tpl.headline, w / 2, 440, {
+    size: 46,
+    colour: '#f6e3b4',
+    align: 'center',
+    baseline: 'middle',
+    spacing: 8,
+  })
   const blocks = []
-  blocks.push(centredBlock({ cx: w / 2, cy: 560, number: tpl.number, size: fit(tpl.number, w - 220, 112), colour: '#ffd98a' }))
-  text(g, tpl.subline, w / 2, 670, { size: 28, colour: alpha('#f6e3b4', 0.85), align: 'center', baseline: 'middle', spacing: 5 })
+  blocks.push(
+    centredBlock({
+      cx: w / 2,
+      cy: 560,
+      number: tpl.number,
+      size: fit(tpl.number, w - 220, 112),
+      colour: '#ffd98a',
+    }),
+  )
+  text(g, tpl.subline, w / 2, 670, {
+    size: 28,
+    colour: alpha('#f6e3b4', 0.85),
+    align: 'center',
+    baseline: 'middle',
+    spacing: 5,
+  })
   // clouds
   withState(g, () => {
     g.fillStyle = 'rgba(200,215,240,0.18)'
@@ -332,7 +540,18 @@ function moonlit(g, w, h, rng, tpl, page) {
     }
   })
   if (page === 0) {
-    giftBox(g, { x: 90, y: 880, w: 260, h: 300, d: 120, colour: '#1d2f55', trim: '#e2b862', brand: tpl.brand, motif: 'clouds', sub: '中秋礼盒' })
+    giftBox(g, {
+      x: 90,
+      y: 880,
+      w: 260,
+      h: 300,
+      d: 120,
+      colour: '#1d2f55',
+      trim: '#e2b862',
+      brand: tpl.brand,
+      motif: 'clouds',
+      sub: '中秋礼盒',
+    })
     const d = randomBottle(rng, 'ceramic')
     d.label.brand = tpl.brand
     bottle(g, { cx: 530, base: 1200, h: 420, ...d })
@@ -348,13 +567,18 @@ function moonlit(g, w, h, rng, tpl, page) {
 
 /** A packaging catalogue page: boxes, bottles and labels with the series name on top. */
 function catalogue(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [[0, '#f4f5f6'], [1, '#d9dde0']])
+  g.fillStyle = linear(g, 0, 0, 0, h, [
+    [0, '#f4f5f6'],
+    [1, '#d9dde0'],
+  ])
   g.fillRect(0, 0, w, h)
   g.fillStyle = '#0e4a3a'
   g.fillRect(0, 0, w, 90)
   text(g, tpl.headline, 40, 45, { size: 34, colour: '#ffffff', baseline: 'middle', spacing: 4 })
   const blocks = []
-  blocks.push(nameBlock({ x: 60, y: 150, number: tpl.number, size: fit(tpl.number, w - 220, 96), colour: '#0e4a3a' }))
+  blocks.push(
+    nameBlock({ x: 60, y: 150, number: tpl.number, size: fit(tpl.number, w - 220, 96), colour: '#0e4a3a' }),
+  )
   text(g, tpl.subline, 60, 300, { size: 28, colour: '#3a4a44', baseline: 'middle' })
   g.fillStyle = '#c9a24a'
   g.fillRect(60, 330, 120, 6)
@@ -368,19 +592,58 @@ function catalogue(g, w, h, rng, tpl, page) {
     roundRect(g, x, y, 300, 380, 14)
     g.fill()
     if (i === 1) {
-      bottle(g, { cx: x + 150, base: y + 330, h: 280, shape: 'square', clear: true, liquid: '#e6ecea', cap: '#c9a24a', label: { kind: 'none' } })
-      text(g, '高白料玻璃瓶', x + 150, y + 360, { size: 24, colour: '#3a4a44', align: 'center', baseline: 'middle' })
+      bottle(g, {
+        cx: x + 150,
+        base: y + 330,
+        h: 280,
+        shape: 'square',
+        clear: true,
+        liquid: '#e6ecea',
+        cap: '#c9a24a',
+        label: { kind: 'none' },
+      })
+      text(g, '高白料玻璃瓶', x + 150, y + 360, {
+        size: 24,
+        colour: '#3a4a44',
+        align: 'center',
+        baseline: 'middle',
+      })
     } else if (i === 3) {
       carton(g, { x: x + 40, y: y + 140, w: 170, h: 150, d: 80, brand: tpl.brand, sub: '500ml×6' })
-      text(g, '五层瓦楞外箱', x + 150, y + 360, { size: 24, colour: '#3a4a44', align: 'center', baseline: 'middle' })
+      text(g, '五层瓦楞外箱', x + 150, y + 360, {
+        size: 24,
+        colour: '#3a4a44',
+        align: 'center',
+        baseline: 'middle',
+      })
     } else {
-      giftBox(g, { x: x + 45, y: y + 90, w: 160, h: 210, d: 80, colour: colours[i], brand: tpl.brand, motif: i === 0 ? 'seal' : 'clouds' })
-      text(g, i === 0 ? '天地盖礼盒' : '翻盖磁吸礼盒', x + 150, y + 360, { size: 24, colour: '#3a4a44', align: 'center', baseline: 'middle' })
+      giftBox(g, {
+        x: x + 45,
+        y: y + 90,
+        w: 160,
+        h: 210,
+        d: 80,
+        colour: colours[i],
+        brand: tpl.brand,
+        motif: i === 0 ? 'seal' : 'clouds',
+      })
+      text(g, i === 0 ? '天地盖礼盒' : '翻盖磁吸礼盒', x + 150, y + 360, {
+        size: 24,
+        colour: '#3a4a44',
+        align: 'center',
+        baseline: 'middle',
+      })
     }
   }
   g.fillStyle = '#0e4a3a'
   g.fillRect(0, h - 120, w, 120)
-  text(g, page === 0 ? '支持小批量定制 · 7天打样' : '包装设计 · 印刷 · 成品一站式', w / 2, h - 60, { size: 28, colour: '#ffffff', align: 'center', baseline: 'middle', spacing: 3 })
+  text(g, page === 0 ? '支持小批量定制 · 7天打样' : '包装设计 · 印刷 · 成品一站式', w / 2, h - 60, {
+    size: 28,
+    colour: '#ffffff',
+    align: 'center',
+    baseline: 'middle',
+    spacing: 3,
+  })
   return blocks
 }
 
@@ -395,19 +658,40 @@ export function templatePage(g, w, h, rng, tpl, page) {
 
 function bannerText(g, w, h, { title, sub, button, colour = '#ffffff', accent = '#ffd98a' }) {
   const size = Math.round(h * 0.2)
-  text(g, title, w * 0.06, h * 0.36, { size, colour, baseline: 'middle', bold: true, spacing: 2, shadow: { colour: 'rgba(0,0,0,0.35)', blur: 6, dy: 2 }, maxWidth: w * 0.52 })
-  text(g, sub, w * 0.06, h * 0.6, { size: Math.round(h * 0.095), colour: alpha(colour, 0.9), baseline: 'middle', maxWidth: w * 0.5 })
+  text(g, title, w * 0.06, h * 0.36, {
+    size,
+    colour,
+    baseline: 'middle',
+    bold: true,
+    spacing: 2,
+    shadow: { colour: 'rgba(0,0,0,0.35)', blur: 6, dy: 2 },
+    maxWidth: w * 0.52,
+  })
+  text(g, sub, w * 0.06, h * 0.6, {
+    size: Math.round(h * 0.095),
+    colour: alpha(colour, 0.9),
+    baseline: 'middle',
+    maxWidth: w * 0.5,
+  })
   if (button) {
     g.fillStyle = accent
     roundRect(g, w * 0.06, h * 0.72, h * 0.62, h * 0.15, h * 0.075)
     g.fill()
-    text(g, button, w * 0.06 + h * 0.31, h * 0.795, { size: Math.round(h * 0.08), colour: '#5a0a12', align: 'center', baseline: 'middle' })
+    text(g, button, w * 0.06 + h * 0.31, h * 0.795, {
+      size: Math.round(h * 0.08),
+      colour: '#5a0a12',
+      align: 'center',
+      baseline: 'middle',
+    })
   }
 }
 
 export const BANNERS = {
   'circle-tasting': (g, w, h, rng) => {
-    g.fillStyle = linear(g, 0, 0, w, h, [[0, '#8e0c14'], [1, '#3a0508']])
+    g.fillStyle = linear(g, 0, 0, w, h, [
+      [0, '#8e0c14'],
+      [1, '#3a0508'],
+    ])
     g.fillRect(0, 0, w, h)
     cloudPattern(g, w, h, '#ffd27a', 0.08, 70)
     glow(g, w * 0.78, h * 0.5, h * 1.1, '#ffcf7a', 0.4)
@@ -418,7 +702,10 @@ export const BANNERS = {
     bannerText(g, w, h, { title: '酱香新品品鉴季', sub: '报名参与品鉴会 · 赢取品鉴装', button: '立即报名' })
   },
   'circle-share': (g, w, h, rng) => {
-    g.fillStyle = linear(g, 0, 0, w, h, [[0, '#3a2416'], [1, '#1a0f08']])
+    g.fillStyle = linear(g, 0, 0, w, h, [
+      [0, '#3a2416'],
+      [1, '#1a0f08'],
+    ])
     g.fillRect(0, 0, w, h)
     bokeh(g, rng, { x: w * 0.4, y: 0, w: w * 0.6, h }, 14, ['#ffd9a0', '#ffb060'], [h * 0.05, h * 0.15])
     wineGlass(g, { cx: w * 0.72, base: h * 0.95, h: h * 0.8, level: 0.4 })
@@ -427,23 +714,49 @@ export const BANNERS = {
     bannerText(g, w, h, { title: '晒出你的酒桌', sub: '晒酒桌 · 晒藏品 · 发帖赢积分', button: '去发帖' })
   },
   'circle-fair': (g, w, h, rng) => {
-    g.fillStyle = linear(g, 0, 0, w, h, [[0, '#14213d'], [1, '#0a1020']])
+    g.fillStyle = linear(g, 0, 0, w, h, [
+      [0, '#14213d'],
+      [1, '#0a1020'],
+    ])
     g.fillRect(0, 0, w, h)
     for (let i = 0; i < 5; i++) glow(g, w * (0.5 + i * 0.12), h * 0.1, h * 0.4, '#ffffff', 0.25)
-    giftBox(g, { x: w * 0.62, y: h * 0.35, w: h * 0.5, h: h * 0.55, d: h * 0.25, colour: '#9e1b22', brand: '云澜春' })
+    giftBox(g, {
+      x: w * 0.62,
+      y: h * 0.35,
+      w: h * 0.5,
+      h: h * 0.55,
+      d: h * 0.25,
+      colour: '#9e1b22',
+      brand: '云澜春',
+    })
     const d = randomBottle(rng, 'square')
     bottle(g, { cx: w * 0.9, base: h * 0.95, h: h * 0.82, ...d })
-    bannerText(g, w, h, { title: '秋季酒博会 · 同城约展', sub: '千家酒企同场 · 现场洽谈拿货', button: '查看详情' })
+    bannerText(g, w, h, {
+      title: '秋季酒博会 · 同城约展',
+      sub: '千家酒企同场 · 现场洽谈拿货',
+      button: '查看详情',
+    })
   },
-  'resource-trade': (g, w, h, rng) => {
-    g.fillStyle = linear(g, 0, 0, w, h, [[0, '#4a2c16'], [1, '#1e1208']])
+  'resource-trade': (g, w, h) => {
+    g.fillStyle = linear(g, 0, 0, w, h, [
+      [0, '#4a2c16'],
+      [1, '#1e1208'],
+    ])
     g.fillRect(0, 0, w, h)
     glow(g, w * 0.8, h * 0.4, h, '#ffb86b', 0.35)
-    for (let i = 0; i < 3; i++) jar(g, { cx: w * (0.7 + i * 0.12), base: h * 0.97, h: h * (i === 1 ? 0.74 : 0.62), label: '酒' })
-    bannerText(g, w, h, { title: '源头酒厂 基酒直供', sub: '出货 · 收货 一站对接 · 免费发布', button: '发布资源' })
+    for (let i = 0; i < 3; i++)
+      jar(g, { cx: w * (0.7 + i * 0.12), base: h * 0.97, h: h * (i === 1 ? 0.74 : 0.62), label: '酒' })
+    bannerText(g, w, h, {
+      title: '源头酒厂 基酒直供',
+      sub: '出货 · 收货 一站对接 · 免费发布',
+      button: '发布资源',
+    })
   },
   'resource-vintage': (g, w, h, rng) => {
-    g.fillStyle = linear(g, 0, 0, w, h, [[0, '#5a3a1e'], [1, '#24160a']])
+    g.fillStyle = linear(g, 0, 0, w, h, [
+      [0, '#5a3a1e'],
+      [1, '#24160a'],
+    ])
     g.fillRect(0, 0, w, h)
     bokeh(g, rng, { x: w * 0.5, y: 0, w: w * 0.5, h }, 10, ['#ffd9a0'], [h * 0.05, h * 0.12])
     for (let i = 0; i < 3; i++) {
@@ -452,29 +765,68 @@ export const BANNERS = {
     }
     bannerText(g, w, h, { title: '年份老酒专区', sub: '2008—2015 陈年酱香 · 实物实拍', button: '去看看' })
   },
-  'resource-packaging': (g, w, h, rng) => {
-    g.fillStyle = linear(g, 0, 0, w, h, [[0, '#0e4a3a'], [1, '#06241c']])
+  'resource-packaging': (g, w, h) => {
+    g.fillStyle = linear(g, 0, 0, w, h, [
+      [0, '#0e4a3a'],
+      [1, '#06241c'],
+    ])
     g.fillRect(0, 0, w, h)
     glow(g, w * 0.8, h * 0.5, h, '#bff0d8', 0.2)
-    giftBox(g, { x: w * 0.62, y: h * 0.4, w: h * 0.42, h: h * 0.5, d: h * 0.2, colour: '#9e1b22', brand: '华彩' })
+    giftBox(g, {
+      x: w * 0.62,
+      y: h * 0.4,
+      w: h * 0.42,
+      h: h * 0.5,
+      d: h * 0.2,
+      colour: '#9e1b22',
+      brand: '华彩',
+    })
     carton(g, { x: w * 0.76, y: h * 0.55, w: h * 0.42, h: h * 0.35, d: h * 0.2, brand: '外箱' })
-    bottle(g, { cx: w * 0.94, base: h * 0.92, h: h * 0.7, shape: 'square', clear: true, liquid: '#e6ecea', cap: '#c9a24a', label: { kind: 'none' } })
-    bannerText(g, w, h, { title: '包材集市', sub: '瓶 · 盒 · 标 · 盖 源头工厂直发', button: '找包材', accent: '#f4d27a' })
+    bottle(g, {
+      cx: w * 0.94,
+      base: h * 0.92,
+      h: h * 0.7,
+      shape: 'square',
+      clear: true,
+      liquid: '#e6ecea',
+      cap: '#c9a24a',
+      label: { kind: 'none' },
+    })
+    bannerText(g, w, h, {
+      title: '包材集市',
+      sub: '瓶 · 盒 · 标 · 盖 源头工厂直发',
+      button: '找包材',
+      accent: '#f4d27a',
+    })
   },
   'sales-champion': (g, w, h, rng) => {
-    g.fillStyle = linear(g, 0, 0, w, h, [[0, '#b3122b'], [1, '#5a0609']])
+    g.fillStyle = linear(g, 0, 0, w, h, [
+      [0, '#b3122b'],
+      [1, '#5a0609'],
+    ])
     g.fillRect(0, 0, w, h)
     confetti(g, rng, w, h, 60)
     trophy(g, w * 0.8, h * 0.95, h * 0.82)
     bannerText(g, w, h, { title: '销冠风云榜', sub: '本月销冠晒单 · 赢取平台流量扶持', button: '去晒单' })
   },
   'sales-sprint': (g, w, h, rng) => {
-    g.fillStyle = linear(g, 0, 0, w, h, [[0, '#c9771a'], [1, '#7a3208']])
+    g.fillStyle = linear(g, 0, 0, w, h, [
+      [0, '#c9771a'],
+      [1, '#7a3208'],
+    ])
     g.fillRect(0, 0, w, h)
     confetti(g, rng, w, h, 40)
     for (let r = 0; r < 3; r++) {
       for (let k = 0; k < 3 - r; k++) {
-        carton(g, { x: w * 0.62 + k * h * 0.36 + r * h * 0.18, y: h * 0.95 - (r + 1) * h * 0.26, w: h * 0.34, h: h * 0.25, d: h * 0.12, brand: '喜报', shadow: r === 0 })
+        carton(g, {
+          x: w * 0.62 + k * h * 0.36 + r * h * 0.18,
+          y: h * 0.95 - (r + 1) * h * 0.26,
+          w: h * 0.34,
+          h: h * 0.25,
+          d: h * 0.12,
+          brand: '喜报',
+          shadow: r === 0,
+        })
       }
     }
     bannerText(g, w, h, { title: '开单喜报', sub: '团队冲刺 · 百箱挑战赛进行中', button: '查看榜单' })
@@ -499,7 +851,11 @@ export function trophy(g, cx, base, h) {
   const gold = '#e8b84a'
   withState(g, () => {
     glow(g, cx, base - h * 0.6, h * 0.7, '#fff0b0', 0.35)
-    g.fillStyle = linear(g, cx - h * 0.3, 0, cx + h * 0.3, 0, [[0, shade(gold, -0.45)], [0.35, shade(gold, 0.45)], [1, shade(gold, -0.5)]])
+    g.fillStyle = linear(g, cx - h * 0.3, 0, cx + h * 0.3, 0, [
+      [0, shade(gold, -0.45)],
+      [0.35, shade(gold, 0.45)],
+      [1, shade(gold, -0.5)],
+    ])
     // base
     g.fillRect(cx - h * 0.22, base - h * 0.1, h * 0.44, h * 0.1)
     g.fillRect(cx - h * 0.15, base - h * 0.16, h * 0.3, h * 0.06)
@@ -517,23 +873,62 @@ export function trophy(g, cx, base, h) {
     g.lineWidth = h * 0.035
     for (const s of [-1, 1]) {
       g.beginPath()
-      g.arc(cx + s * h * 0.27, base - h * 0.8, h * 0.11, s < 0 ? Math.PI * 0.5 : -Math.PI * 0.5, s < 0 ? Math.PI * 1.5 : Math.PI * 0.5)
+      g.arc(
+        cx + s * h * 0.27,
+        base - h * 0.8,
+        h * 0.11,
+        s < 0 ? Math.PI * 0.5 : -Math.PI * 0.5,
+        s < 0 ? Math.PI * 1.5 : Math.PI * 0.5,
+      )
       g.stroke()
     }
-    text(g, '冠', cx, base - h * 0.74, { size: h * 0.2, colour: '#8e0c14', align: 'center', baseline: 'middle', bold: true })
+    text(g, '冠', cx, base - h * 0.74, {
+      size: h * 0.2,
+      colour: '#8e0c14',
+      align: 'center',
+      baseline: 'middle',
+      bold: true,
+    })
   })
 }
 
 /** A "good news" poster a sales team posts: the figure sold, trophy, product. */
 export function salesPoster(g, w, h, rng, { seller, amount, unit, product, theme }) {
-  const bg = theme === 'gold' ? ['#c98a1a', '#6a3a08'] : theme === 'dark' ? ['#2a1c14', '#0c0806'] : ['#c4161f', '#5a0609']
-  g.fillStyle = linear(g, 0, 0, 0, h, [[0, bg[0]], [1, bg[1]]])
+  const bg =
+    theme === 'gold'
+      ? ['#c98a1a', '#6a3a08']
+      : theme === 'dark'
+        ? ['#2a1c14', '#0c0806']
+        : ['#c4161f', '#5a0609']
+  g.fillStyle = linear(g, 0, 0, 0, h, [
+    [0, bg[0]],
+    [1, bg[1]],
+  ])
   g.fillRect(0, 0, w, h)
   cloudPattern(g, w, h, '#ffd27a', 0.08, 60)
   confetti(g, rng, w, h, 50)
-  text(g, '喜报', w / 2, h * 0.12, { size: w * 0.2, colour: '#ffe08a', align: 'center', baseline: 'middle', bold: true, spacing: w * 0.03, shadow: { colour: 'rgba(0,0,0,0.4)', blur: 8, dy: 3 } })
-  text(g, `热烈祝贺 ${seller}`, w / 2, h * 0.25, { size: w * 0.062, colour: '#fff3d6', align: 'center', baseline: 'middle', maxWidth: w * 0.9 })
-  text(g, '荣获本月销售冠军', w / 2, h * 0.31, { size: w * 0.062, colour: '#fff3d6', align: 'center', baseline: 'middle' })
+  text(g, '喜报', w / 2, h * 0.12, {
+    size: w * 0.2,
+    colour: '#ffe08a',
+    align: 'center',
+    baseline: 'middle',
+    bold: true,
+    spacing: w * 0.03,
+    shadow: { colour: 'rgba(0,0,0,0.4)', blur: 8, dy: 3 },
+  })
+  text(g, `热烈祝贺 ${seller}`, w / 2, h * 0.25, {
+    size: w * 0.062,
+    colour: '#fff3d6',
+    align: 'center',
+    baseline: 'middle',
+    maxWidth: w * 0.9,
+  })
+  text(g, '荣获本月销售冠军', w / 2, h * 0.31, {
+    size: w * 0.062,
+    colour: '#fff3d6',
+    align: 'center',
+    baseline: 'middle',
+  })
   g.fillStyle = 'rgba(0,0,0,0.25)'
   roundRect(g, w * 0.1, h * 0.36, w * 0.8, h * 0.16, w * 0.03)
   g.fill()
@@ -541,7 +936,11 @@ export function salesPoster(g, w, h, rng, { seller, amount, unit, product, theme
   const small = w * 0.07
   const left = w / 2 - (measure(g, `${amount}`, big) + small * 0.4 + measure(g, unit, small)) / 2
   text(g, `${amount}`, left, h * 0.44, { size: big, colour: '#ffe08a', baseline: 'middle', bold: true })
-  text(g, unit, left + measure(g, `${amount}`, big) + small * 0.4, h * 0.455, { size: small, colour: '#ffe08a', baseline: 'middle' })
+  text(g, unit, left + measure(g, `${amount}`, big) + small * 0.4, h * 0.455, {
+    size: small,
+    colour: '#ffe08a',
+    baseline: 'middle',
+  })
   trophy(g, w * 0.3, h * 0.92, h * 0.32)
   const d = randomBottle(rng, rng.pick(['ceramic', 'baijiu']))
   d.label.brand = product
@@ -561,7 +960,11 @@ export function photoTag(g, w, h, label, colour = '#b3122b') {
     roundRect(g, w * 0.05, h * 0.05, tw + size * 1.2, size * 1.7, size * 0.3)
     g.fill()
   })
-  text(g, label, w * 0.05 + size * 0.6, h * 0.05 + size * 0.88, { size, colour: '#ffffff', baseline: 'middle' })
+  text(g, label, w * 0.05 + size * 0.6, h * 0.05 + size * 0.88, {
+    size,
+    colour: '#ffffff',
+    baseline: 'middle',
+  })
 }
 
 export { vignette }

@@ -19,15 +19,39 @@ import {
   withState,
   woodTable,
 } from './paint.mjs'
-import { BRANDS, barrelEnd, bottle, carton, cup, giftBox, jar, person, randomBottle, wineGlass } from './objects.mjs'
+import {
+  BRANDS,
+  barrelEnd,
+  bottle,
+  carton,
+  cup,
+  giftBox,
+  jar,
+  person,
+  randomBottle,
+  wineGlass,
+} from './objects.mjs'
 
 const WARM_LIGHTS = ['#ffd9a0', '#ffbe6b', '#fff1d6']
 const SKINS = ['#e9bd98', '#dcaa82', '#f0c9a8', '#c99572']
 const SHIRTS = ['#1f2a3a', '#2d3e50', '#7a1020', '#3b3b3b', '#f2f2f2', '#5b4636', '#1c3a5e']
 
 /** Bottles and glasses on a wooden table in warm light. */
-export function stillLife(g, w, h, rng, { kind = null, count = rng.int(1, 3), tone = null, glasses = true } = {}) {
-  const wallTone = tone ?? rng.pick([['#2a1c14', '#4a3222'], ['#1b1a1f', '#35303a'], ['#3b2a1e', '#6a4a30'], ['#4c1014', '#2a0a0c']])
+export function stillLife(
+  g,
+  w,
+  h,
+  rng,
+  { kind = null, count = rng.int(1, 3), tone = null, glasses = true } = {},
+) {
+  const wallTone =
+    tone ??
+    rng.pick([
+      ['#2a1c14', '#4a3222'],
+      ['#1b1a1f', '#35303a'],
+      ['#3b2a1e', '#6a4a30'],
+      ['#4c1014', '#2a0a0c'],
+    ])
   const tableY = h * rng.range(0.66, 0.72)
   wall(g, rng, { x: 0, y: 0, w, h: tableY }, wallTone[0], wallTone[1])
   glow(g, w * rng.range(0.2, 0.8), h * 0.25, w * 0.6, rng.pick(WARM_LIGHTS), 0.35)
@@ -57,7 +81,11 @@ export function stillLife(g, w, h, rng, { kind = null, count = rng.int(1, 3), to
 
 /** Gift boxes beside their bottle, in festive light. */
 export function giftSet(g, w, h, rng, { colour = null, brand = rng.pick(BRANDS) } = {}) {
-  const bg = rng.pick([['#5a0d12', '#2a0508'], ['#1a1410', '#3a2a1a'], ['#0f1b33', '#060b16']])
+  const bg = rng.pick([
+    ['#5a0d12', '#2a0508'],
+    ['#1a1410', '#3a2a1a'],
+    ['#0f1b33', '#060b16'],
+  ])
   wall(g, rng, { x: 0, y: 0, w, h }, bg[0], bg[1])
   glow(g, w * 0.5, h * 0.3, w * 0.7, '#ffcf7a', 0.3)
   bokeh(g, rng, { x: 0, y: 0, w, h: h * 0.6 }, 18, ['#ffd27a', '#ff9f5a', '#fff0c0'], [w * 0.01, w * 0.05])
@@ -66,7 +94,17 @@ export function giftSet(g, w, h, rng, { colour = null, brand = rng.pick(BRANDS) 
   const boxColour = colour ?? rng.pick(['#9e1b22', '#1d2f55', '#2b2b2b', '#7a1020', '#0e4a3a'])
   const bw = w * 0.36
   const bh = h * 0.42
-  giftBox(g, { x: w * 0.08, y: tableY + h * 0.14 - bh, w: bw, h: bh, d: bw * 0.5, colour: boxColour, brand, sub: rng.pick(['珍藏礼盒', '十五年陈酿', '匠心礼赠', '中秋礼盒']), motif: rng.pick(['seal', 'clouds']) })
+  giftBox(g, {
+    x: w * 0.08,
+    y: tableY + h * 0.14 - bh,
+    w: bw,
+    h: bh,
+    d: bw * 0.5,
+    colour: boxColour,
+    brand,
+    sub: rng.pick(['珍藏礼盒', '十五年陈酿', '匠心礼赠', '中秋礼盒']),
+    motif: rng.pick(['seal', 'clouds']),
+  })
   const d = randomBottle(rng, rng.pick(['ceramic', 'baijiu', 'square']))
   d.label.brand = brand
   bottle(g, { cx: w * 0.68, base: tableY + h * 0.16, h: h * 0.52, ...d })
@@ -76,11 +114,16 @@ export function giftSet(g, w, h, rng, { colour = null, brand = rng.pick(BRANDS) 
 
 /** A round banquet table laid for a dinner, bottles in the middle. */
 export function banquet(g, w, h, rng) {
-  const wallTone = rng.pick([['#6b1a14', '#3a0c08'], ['#3a2c20', '#1e1610'], ['#2a3140', '#141820']])
+  const wallTone = rng.pick([
+    ['#6b1a14', '#3a0c08'],
+    ['#3a2c20', '#1e1610'],
+    ['#2a3140', '#141820'],
+  ])
   wall(g, rng, { x: 0, y: 0, w, h: h * 0.5 }, wallTone[0], wallTone[1], 6)
   glow(g, w * 0.5, h * 0.05, w * 0.5, '#fff0c8', 0.55)
   // a chandelier
-  for (let i = 0; i < 7; i++) glow(g, w * (0.35 + i * 0.05), h * 0.07 + Math.sin(i) * 6, w * 0.04, '#fff6dd', 0.8)
+  for (let i = 0; i < 7; i++)
+    glow(g, w * (0.35 + i * 0.05), h * 0.07 + Math.sin(i) * 6, w * 0.04, '#fff6dd', 0.8)
   floor(g, { x: 0, y: h * 0.5, w, h: h * 0.5 }, rng.pick(['#6b4a35', '#4a3a2e']))
   const cx = w / 2
   const cy = h * 0.64
@@ -90,15 +133,22 @@ export function banquet(g, w, h, rng) {
   for (let i = 0; i < 5; i++) {
     const a = Math.PI * (1.1 + i * 0.2)
     const x = cx + Math.cos(a) * rx * 0.95
-    const y = cy + Math.sin(a) * ry - h * 0.1
-    g.fillStyle = linear(g, 0, y - h * 0.1, 0, y + h * 0.1, [[0, '#efe6d6'], [1, '#b9ad9a']])
+    // chair backs standing behind the far edge; the table hides their seats
+    const y = cy + Math.sin(a) * ry * 0.85 - h * 0.04
+    g.fillStyle = linear(g, 0, y - h * 0.1, 0, y + h * 0.1, [
+      [0, '#efe6d6'],
+      [1, '#b9ad9a'],
+    ])
     roundRect(g, x - w * 0.06, y - h * 0.1, w * 0.12, h * 0.16, w * 0.03)
     g.fill()
     g.fillStyle = '#a3192a'
     g.fillRect(x - w * 0.06, y - h * 0.02, w * 0.12, h * 0.018)
   }
   // the cloth and its skirt
-  g.fillStyle = linear(g, 0, cy, 0, cy + ry + h * 0.14, [[0, '#f4f1ea'], [1, '#c9c2b4']])
+  g.fillStyle = linear(g, 0, cy, 0, cy + ry + h * 0.14, [
+    [0, '#f4f1ea'],
+    [1, '#c9c2b4'],
+  ])
   g.beginPath()
   g.ellipse(cx, cy, rx, ry, 0, 0, Math.PI)
   g.lineTo(cx - rx, cy + h * 0.14)
@@ -107,14 +157,17 @@ export function banquet(g, w, h, rng) {
   g.fill()
   g.strokeStyle = 'rgba(0,0,0,0.06)'
   for (let i = 0; i < 16; i++) {
-    const x = cx - rx + (i + 0.5) * (rx * 2 / 16)
+    const x = cx - rx + (i + 0.5) * ((rx * 2) / 16)
     g.beginPath()
     g.moveTo(x, cy + ry * Math.sqrt(Math.max(0, 1 - ((x - cx) / rx) ** 2)))
     g.lineTo(x, cy + h * 0.14 + ry * Math.sqrt(Math.max(0, 1 - ((x - cx) / rx) ** 2)))
     g.stroke()
   }
   ellipse(g, cx, cy, rx, ry)
-  g.fillStyle = radial(g, cx, cy - ry * 0.3, rx, [[0, '#ffffff'], [1, '#e6e0d4']])
+  g.fillStyle = radial(g, cx, cy - ry * 0.3, rx, [
+    [0, '#ffffff'],
+    [1, '#e6e0d4'],
+  ])
   g.fill()
   // turntable with dishes
   ellipse(g, cx, cy, rx * 0.5, ry * 0.5)
@@ -124,7 +177,12 @@ export function banquet(g, w, h, rng) {
   const items = []
   for (let i = 0; i < 6; i++) {
     const a = (i / 6) * Math.PI * 2 + 0.3
-    items.push({ kind: 'dish', x: cx + Math.cos(a) * rx * 0.32, y: cy + Math.sin(a) * ry * 0.32, food: foods[i] })
+    items.push({
+      kind: 'dish',
+      x: cx + Math.cos(a) * rx * 0.32,
+      y: cy + Math.sin(a) * ry * 0.32,
+      food: foods[i],
+    })
   }
   for (let i = 0; i < 10; i++) {
     const a = (i / 10) * Math.PI * 2 + 0.15
@@ -163,20 +221,44 @@ export function tasting(g, w, h, rng, { brand = rng.pick(BRANDS), city = '遵义
   // the backdrop banner
   const by = h * 0.08
   const bh = h * 0.36
-  g.fillStyle = linear(g, 0, by, 0, by + bh, [[0, '#8e1420'], [1, '#5a0a12']])
+  g.fillStyle = linear(g, 0, by, 0, by + bh, [
+    [0, '#8e1420'],
+    [1, '#5a0a12'],
+  ])
   g.fillRect(w * 0.04, by, w * 0.92, bh)
   g.strokeStyle = '#d9b15c'
   g.lineWidth = Math.max(2, w * 0.006)
   g.strokeRect(w * 0.06, by + h * 0.015, w * 0.88, bh - h * 0.03)
-  text(g, brand, w / 2, by + bh * 0.36, { size: w * 0.1, colour: '#f1cf7a', align: 'center', baseline: 'middle', bold: true, spacing: w * 0.01 })
-  text(g, `品鉴会 · ${city}`, w / 2, by + bh * 0.66, { size: w * 0.055, colour: '#f6e2b0', align: 'center', baseline: 'middle', spacing: w * 0.006 })
+  text(g, brand, w / 2, by + bh * 0.36, {
+    size: w * 0.1,
+    colour: '#f1cf7a',
+    align: 'center',
+    baseline: 'middle',
+    bold: true,
+    spacing: w * 0.01,
+  })
+  text(g, `品鉴会 · ${city}`, w / 2, by + bh * 0.66, {
+    size: w * 0.055,
+    colour: '#f6e2b0',
+    align: 'center',
+    baseline: 'middle',
+    spacing: w * 0.006,
+  })
   beams(g, w * 0.2, 0, 0.18, h * 0.9, '#fff0d0', 2, 0.08)
   beams(g, w * 0.8, 0, 0.18, h * 0.9, '#fff0d0', 2, 0.08)
   // guests
   const guests = rng.int(3, 5)
   for (let i = 0; i < guests; i++) {
     const x = w * (0.12 + (0.76 * (i + rng.range(0.1, 0.9))) / guests)
-    person(g, { cx: x, base: h * 0.8, h: h * rng.range(0.34, 0.42), shirt: rng.pick(SHIRTS), skin: rng.pick(SKINS), back: rng.chance(0.5), tie: rng.chance(0.3) ? '#8e1420' : null })
+    person(g, {
+      cx: x,
+      base: h * 0.8,
+      h: h * rng.range(0.34, 0.42),
+      shirt: rng.pick(SHIRTS),
+      skin: rng.pick(SKINS),
+      back: rng.chance(0.5),
+      tie: rng.chance(0.3) ? '#8e1420' : null,
+    })
   }
   // the table
   const ty = h * 0.74
@@ -216,7 +298,16 @@ export function warehouse(g, w, h, rng, { brand = rng.pick(BRANDS) } = {}) {
       const x = k * (w / per) + w * 0.015
       const rows = 2
       for (let r = 0; r < rows; r++) {
-        carton(g, { x, y: y + levelH - h * 0.018 - ch * (r + 1), w: cw, h: ch, d: cw * 0.15, brand: r === 0 ? brand : '', sub: r === 0 ? '500ml×6' : '', shadow: false })
+        carton(g, {
+          x,
+          y: y + levelH - h * 0.018 - ch * (r + 1),
+          w: cw,
+          h: ch,
+          d: cw * 0.15,
+          brand: r === 0 ? brand : '',
+          sub: r === 0 ? '500ml×6' : '',
+          shadow: false,
+        })
       }
     }
   }
@@ -231,12 +322,22 @@ export function warehouse(g, w, h, rng, { brand = rng.pick(BRANDS) } = {}) {
   g.fillStyle = '#a07a4a'
   g.fillRect(px, pBase - h * 0.035, pw, h * 0.035)
   g.fillStyle = '#3a2a1a'
-  for (let i = 0; i < 3; i++) g.fillRect(px + w * 0.03 + i * (pw - w * 0.1) / 2, pBase - h * 0.022, w * 0.04, h * 0.015)
+  for (let i = 0; i < 3; i++)
+    g.fillRect(px + w * 0.03 + (i * (pw - w * 0.1)) / 2, pBase - h * 0.022, w * 0.04, h * 0.015)
   const cw = pw / 3
   const ch = h * 0.1
   for (let r = 0; r < 3; r++) {
     for (let k = 0; k < 3; k++) {
-      carton(g, { x: px + k * cw, y: pBase - h * 0.035 - ch * (r + 1), w: cw - 2, h: ch, d: cw * 0.35, brand: k === 1 ? brand : '', sub: k === 1 ? '53%vol 500ml×6瓶' : '', shadow: false })
+      carton(g, {
+        x: px + k * cw,
+        y: pBase - h * 0.035 - ch * (r + 1),
+        w: cw - 2,
+        h: ch,
+        d: cw * 0.35,
+        brand: k === 1 ? brand : '',
+        sub: k === 1 ? '53%vol 500ml×6瓶' : '',
+        shadow: false,
+      })
     }
   }
   contactShadow(g, px + pw / 2, pBase, pw * 0.6, h * 0.02, 0.5)
@@ -259,19 +360,37 @@ export function shopShelves(g, w, h, rng) {
       const d = randomBottle(rng, rng.pick(['baijiu', 'ceramic', 'square', 'wine', 'baijiu']))
       bottle(g, { cx: w * (0.09 + (0.82 * k) / (n - 1)), base: y - 2, h: rowH * 0.84, shadow: false, ...d })
     }
-    g.fillStyle = linear(g, 0, y, 0, y + h * 0.02, [[0, '#8c5a34'], [1, '#4a2c16']])
+    g.fillStyle = linear(g, 0, y, 0, y + h * 0.02, [
+      [0, '#8c5a34'],
+      [1, '#4a2c16'],
+    ])
     g.fillRect(w * 0.02, y, w * 0.96, h * 0.02)
   }
   // counter
   const cy = top + rows * rowH + h * 0.06
-  g.fillStyle = linear(g, 0, cy, 0, h, [[0, '#5e3620'], [1, '#2a160a']])
+  g.fillStyle = linear(g, 0, cy, 0, h, [
+    [0, '#5e3620'],
+    [1, '#2a160a'],
+  ])
   g.fillRect(0, cy, w, h - cy)
   g.fillStyle = '#c9a24a'
   g.fillRect(0, cy, w, h * 0.012)
   const d = randomBottle(rng, 'ceramic')
-  giftBox(g, { x: w * 0.1, y: cy - h * 0.16 + h * 0.02, w: w * 0.2, h: h * 0.16, colour: rng.pick(['#9e1b22', '#1d2f55']), brand: d.label.brand })
+  giftBox(g, {
+    x: w * 0.1,
+    y: cy - h * 0.16 + h * 0.02,
+    w: w * 0.2,
+    h: h * 0.16,
+    colour: rng.pick(['#9e1b22', '#1d2f55']),
+    brand: d.label.brand,
+  })
   bottle(g, { cx: w * 0.45, base: cy + h * 0.02, h: h * 0.2, ...d })
-  text(g, `¥${rng.pick([268, 398, 588, 899, 1280])}`, w * 0.7, cy + h * 0.07, { size: h * 0.04, colour: '#f4d27a', align: 'center', baseline: 'middle' })
+  text(g, `¥${rng.pick([268, 398, 588, 899, 1280])}`, w * 0.7, cy + h * 0.07, {
+    size: h * 0.04,
+    colour: '#f4d27a',
+    align: 'center',
+    baseline: 'middle',
+  })
   vignette(g, w, h, 0.45)
 }
 
@@ -312,8 +431,21 @@ export function cellar(g, w, h, rng, { advance = 0 } = {}) {
     const fade = Math.min(1, (8 - depth) / 1.5)
     g.globalAlpha = fade
     for (const side of [-1, 1]) {
-      jar(g, { cx: vx + side * w * 0.36 * s, base, h: jh, glaze, label: row % 2 === 0 && depth < 5 ? '酒' : '' })
-      if (w > h * 0.9) jar(g, { cx: vx + side * w * 0.66 * s, base, h: jh, glaze, label: row % 3 === 0 && depth < 4 ? '酒' : '' })
+      jar(g, {
+        cx: vx + side * w * 0.36 * s,
+        base,
+        h: jh,
+        glaze,
+        label: row % 2 === 0 && depth < 5 ? '酒' : '',
+      })
+      if (w > h * 0.9)
+        jar(g, {
+          cx: vx + side * w * 0.66 * s,
+          base,
+          h: jh,
+          glaze,
+          label: row % 3 === 0 && depth < 4 ? '酒' : '',
+        })
     }
     g.globalAlpha = 1
   }
@@ -324,16 +456,38 @@ export function cellar(g, w, h, rng, { advance = 0 } = {}) {
 export function distillery(g, w, h, rng) {
   wall(g, rng, { x: 0, y: 0, w, h: h * 0.7 }, '#4a4038', '#2a241e')
   // high window light
-  g.fillStyle = 'rgba(255,240,210,0.5)'
-  g.fillRect(w * 0.7, h * 0.06, w * 0.18, h * 0.14)
-  beams(g, w * 0.79, h * 0.13, 0.16, h * 0.9, '#fff2d8', 3, 0.14)
+  // brick courses and a high window with its bars
+  g.strokeStyle = 'rgba(0,0,0,0.18)'
+  g.lineWidth = 1.5
+  for (let y = h * 0.04; y < h * 0.7; y += h * 0.035) {
+    g.beginPath()
+    g.moveTo(0, y)
+    g.lineTo(w, y)
+    g.stroke()
+  }
+  g.fillStyle = linear(g, 0, h * 0.05, 0, h * 0.21, [
+    [0, '#fff6e0'],
+    [1, '#f3d9a0'],
+  ])
+  g.fillRect(w * 0.68, h * 0.05, w * 0.2, h * 0.16)
+  g.fillStyle = '#2a241e'
+  for (let i = 1; i < 4; i++) g.fillRect(w * 0.68 + (w * 0.2 * i) / 4 - 2, h * 0.05, 4, h * 0.16)
+  g.fillRect(w * 0.68, h * 0.125, w * 0.2, 4)
+  g.strokeStyle = '#2a241e'
+  g.lineWidth = 6
+  g.strokeRect(w * 0.68, h * 0.05, w * 0.2, h * 0.16)
+  glow(g, w * 0.78, h * 0.13, w * 0.3, '#fff2d8', 0.35)
+  beams(g, w * 0.78, h * 0.13, 0.16, h * 0.9, '#fff2d8', 3, 0.14)
   floor(g, { x: 0, y: h * 0.7, w, h: h * 0.3 }, '#6a5a4a', 6)
   // grain piles
   for (let i = 0; i < 2; i++) {
     const px = w * (0.18 + i * 0.62)
     const py = h * 0.92
     const pr = w * 0.2
-    g.fillStyle = radial(g, px - pr * 0.2, py - pr * 0.4, pr * 1.2, [[0, '#a4502a'], [1, '#5a2410']])
+    g.fillStyle = radial(g, px - pr * 0.2, py - pr * 0.4, pr * 1.2, [
+      [0, '#a4502a'],
+      [1, '#5a2410'],
+    ])
     g.beginPath()
     g.ellipse(px, py, pr, pr * 0.5, 0, Math.PI, Math.PI * 2)
     g.fill()
@@ -350,7 +504,12 @@ export function distillery(g, w, h, rng) {
   const sw = w * 0.4
   const sTop = h * 0.45
   const sBase = h * 0.82
-  g.fillStyle = linear(g, sx - sw / 2, 0, sx + sw / 2, 0, [[0, '#3a2414'], [0.3, '#a0703f'], [0.7, '#6a4424'], [1, '#2a180c']])
+  g.fillStyle = linear(g, sx - sw / 2, 0, sx + sw / 2, 0, [
+    [0, '#3a2414'],
+    [0.3, '#a0703f'],
+    [0.7, '#6a4424'],
+    [1, '#2a180c'],
+  ])
   g.fillRect(sx - sw / 2, sTop, sw, sBase - sTop)
   g.strokeStyle = 'rgba(0,0,0,0.3)'
   g.lineWidth = 1.5
@@ -361,7 +520,11 @@ export function distillery(g, w, h, rng) {
     g.stroke()
   }
   for (const y of [sTop + h * 0.02, (sTop + sBase) / 2, sBase - h * 0.03]) {
-    g.fillStyle = linear(g, sx - sw / 2, 0, sx + sw / 2, 0, [[0, '#444'], [0.3, '#ccc'], [1, '#333']])
+    g.fillStyle = linear(g, sx - sw / 2, 0, sx + sw / 2, 0, [
+      [0, '#444'],
+      [0.3, '#ccc'],
+      [1, '#333'],
+    ])
     g.fillRect(sx - sw / 2 - 3, y, sw + 6, h * 0.014)
   }
   ellipse(g, sx, sTop, sw / 2, h * 0.03)
@@ -392,34 +555,64 @@ export function distillery(g, w, h, rng) {
 
 /** The front of a liquor shop at dusk, sign lit, shelves in the windows. */
 export function shopFront(g, w, h, rng, { name = null } = {}) {
-  const shop = name ?? rng.pick(['老李名酒行', '醇香酒业', '黔岭坊专卖', '金樽阁酒庄', '澜江酒行', '古渡酱香体验店'])
-  g.fillStyle = linear(g, 0, 0, 0, h * 0.2, [[0, '#1c2a4a'], [1, '#4a4a6a']])
+  const shop =
+    name ?? rng.pick(['老李名酒行', '醇香酒业', '黔岭坊专卖', '金樽阁酒庄', '澜江酒行', '古渡酱香体验店'])
+  g.fillStyle = linear(g, 0, 0, 0, h * 0.2, [
+    [0, '#1c2a4a'],
+    [1, '#4a4a6a'],
+  ])
   g.fillRect(0, 0, w, h * 0.2)
   // facade
-  g.fillStyle = linear(g, 0, h * 0.12, 0, h * 0.85, [[0, '#5a4638'], [1, '#3a2c22']])
+  g.fillStyle = linear(g, 0, h * 0.12, 0, h * 0.85, [
+    [0, '#5a4638'],
+    [1, '#3a2c22'],
+  ])
   g.fillRect(0, h * 0.12, w, h * 0.73)
   // sign
   const sy = h * 0.16
   const sh = h * 0.13
-  g.fillStyle = linear(g, 0, sy, 0, sy + sh, [[0, '#8e1420'], [1, '#5a0a12']])
+  g.fillStyle = linear(g, 0, sy, 0, sy + sh, [
+    [0, '#8e1420'],
+    [1, '#5a0a12'],
+  ])
   g.fillRect(w * 0.04, sy, w * 0.92, sh)
   g.strokeStyle = '#d9b15c'
   g.lineWidth = Math.max(2, w * 0.006)
   g.strokeRect(w * 0.05, sy + sh * 0.1, w * 0.9, sh * 0.8)
-  text(g, shop, w / 2, sy + sh * 0.54, { size: Math.min(sh * 0.55, (w * 0.8) / shop.length), colour: '#ffd98a', align: 'center', baseline: 'middle', bold: true, shadow: { colour: 'rgba(255,200,100,0.7)', blur: 12, dy: 0 }, spacing: w * 0.01 })
+  text(g, shop, w / 2, sy + sh * 0.54, {
+    size: Math.min(sh * 0.55, (w * 0.8) / shop.length),
+    colour: '#ffd98a',
+    align: 'center',
+    baseline: 'middle',
+    bold: true,
+    shadow: { colour: 'rgba(255,200,100,0.7)', blur: 12, dy: 0 },
+    spacing: w * 0.01,
+  })
   // windows and door
   const wy = sy + sh + h * 0.05
   const wh = h * 0.42
-  const panes = [[w * 0.05, w * 0.3], [w * 0.65, w * 0.3]]
+  const panes = [
+    [w * 0.05, w * 0.3],
+    [w * 0.65, w * 0.3],
+  ]
   for (const [x, pw] of panes) {
-    g.fillStyle = linear(g, 0, wy, 0, wy + wh, [[0, '#f7d9a8'], [1, '#c98a4a']])
+    g.fillStyle = linear(g, 0, wy, 0, wy + wh, [
+      [0, '#f7d9a8'],
+      [1, '#c98a4a'],
+    ])
     g.fillRect(x, wy, pw, wh)
     for (let r = 0; r < 3; r++) {
       const y = wy + (r + 1) * (wh / 3) - 4
       g.fillStyle = '#6a4424'
       g.fillRect(x, y, pw, 5)
       for (let k = 0; k < 4; k++) {
-        bottle(g, { cx: x + pw * (0.14 + k * 0.24), base: y, h: wh / 3 - 10, shadow: false, ...randomBottle(rng) })
+        bottle(g, {
+          cx: x + pw * (0.14 + k * 0.24),
+          base: y,
+          h: wh / 3 - 10,
+          shadow: false,
+          ...randomBottle(rng),
+        })
       }
     }
     g.fillStyle = 'rgba(255,255,255,0.12)'
@@ -433,7 +626,11 @@ export function shopFront(g, w, h, rng, { name = null } = {}) {
     g.lineWidth = Math.max(3, w * 0.01)
     g.strokeRect(x, wy, pw, wh)
   }
-  g.fillStyle = linear(g, w * 0.4, 0, w * 0.6, 0, [[0, '#2a3a3a'], [0.5, '#5a7070'], [1, '#2a3a3a']])
+  g.fillStyle = linear(g, w * 0.4, 0, w * 0.6, 0, [
+    [0, '#2a3a3a'],
+    [0.5, '#5a7070'],
+    [1, '#2a3a3a'],
+  ])
   g.fillRect(w * 0.39, wy, w * 0.22, h * 0.85 - wy)
   g.strokeStyle = '#c9a24a'
   g.lineWidth = 2
@@ -453,14 +650,20 @@ export function shopFront(g, w, h, rng, { name = null } = {}) {
     const ly = sy + sh + h * 0.075
     glow(g, lx, ly, w * 0.12, '#ff6a3a', 0.4)
     ellipse(g, lx, ly, w * 0.05, h * 0.045)
-    g.fillStyle = radial(g, lx - w * 0.015, ly - h * 0.01, w * 0.06, [[0, '#ff5a3a'], [1, '#a3101a']])
+    g.fillStyle = radial(g, lx - w * 0.015, ly - h * 0.01, w * 0.06, [
+      [0, '#ff5a3a'],
+      [1, '#a3101a'],
+    ])
     g.fill()
     g.fillStyle = '#e8b84a'
     g.fillRect(lx - w * 0.025, ly - h * 0.05, w * 0.05, h * 0.008)
     g.fillRect(lx - w * 0.025, ly + h * 0.042, w * 0.05, h * 0.008)
   }
   // pavement
-  g.fillStyle = linear(g, 0, h * 0.85, 0, h, [[0, '#8a8a86'], [1, '#5a5a56']])
+  g.fillStyle = linear(g, 0, h * 0.85, 0, h, [
+    [0, '#8a8a86'],
+    [1, '#5a5a56'],
+  ])
   g.fillRect(0, h * 0.85, w, h * 0.15)
   g.strokeStyle = 'rgba(0,0,0,0.15)'
   for (let i = 0; i < 12; i++) {
@@ -489,7 +692,10 @@ const LABEL_STYLES = [
 
 /** Printed bottle labels on a cutting table, seen from above. */
 export function labelSheets(g, w, h, rng) {
-  g.fillStyle = linear(g, 0, 0, w, h, [[0, '#d9d4ca'], [1, '#aaa49a']])
+  g.fillStyle = linear(g, 0, 0, w, h, [
+    [0, '#d9d4ca'],
+    [1, '#aaa49a'],
+  ])
   g.fillRect(0, 0, w, h)
   const sheets = 2
   for (let s = 0; s < sheets; s++) {
@@ -523,14 +729,25 @@ export function labelSheets(g, w, h, rng) {
           g.stroke()
           const size = Math.min(lw * 0.2, (lh * 0.6) / brand.length)
           ;[...brand].forEach((ch, i) => {
-            text(g, ch, x + lw * 0.44, y + lh * 0.14 + i * size * 1.05, { size, colour: style.ink, align: 'center', baseline: 'top', bold: true })
+            text(g, ch, x + lw * 0.44, y + lh * 0.14 + i * size * 1.05, {
+              size,
+              colour: style.ink,
+              align: 'center',
+              baseline: 'top',
+              bold: true,
+            })
           })
         }
       }
       // crop marks
       g.strokeStyle = 'rgba(0,0,0,0.5)'
       g.lineWidth = 1
-      for (const [mx, my] of [[-1, -1], [1, -1], [-1, 1], [1, 1]]) {
+      for (const [mx, my] of [
+        [-1, -1],
+        [1, -1],
+        [-1, 1],
+        [1, 1],
+      ]) {
         g.beginPath()
         g.moveTo((mx * sw) / 2 - mx * 14, (my * sh) / 2 - my * 4)
         g.lineTo((mx * sw) / 2 - mx * 4, (my * sh) / 2 - my * 4)
@@ -556,7 +773,7 @@ export function labelSheets(g, w, h, rng) {
 }
 
 /** Empty glass bottles in trays, ready to ship to a bottler. */
-export function emptyBottles(g, w, h, rng) {
+export function emptyBottles(g, w, h, rng, { sign = true } = {}) {
   wall(g, rng, { x: 0, y: 0, w, h: h * 0.4 }, '#cfd6da', '#aab3b8')
   floor(g, { x: 0, y: h * 0.4, w, h: h * 0.6 }, '#8a9296', 4)
   const shape = rng.pick(['baijiu', 'square', 'flask'])
@@ -570,18 +787,37 @@ export function emptyBottles(g, w, h, rng) {
     g.fillStyle = alpha('#6a4a2a', 0.7)
     g.fillRect(0, base - 4 * s, w, 10 * s)
     for (let k = 0; k < n; k++) {
-      bottle(g, { cx: (w * (k + 0.5)) / n, base, h: bh, shape, clear: true, liquid: tint, cap: r % 2 ? '#dddddd' : '#c9a24a', label: { kind: 'none' }, shadow: false })
+      bottle(g, {
+        cx: (w * (k + 0.5)) / n,
+        base,
+        h: bh,
+        shape,
+        clear: true,
+        liquid: tint,
+        cap: r % 2 ? '#dddddd' : '#c9a24a',
+        label: { kind: 'none' },
+        shadow: false,
+      })
     }
   }
-  g.fillStyle = 'rgba(255,255,255,0.8)'
-  roundRect(g, w * 0.05, h * 0.05, w * 0.42, h * 0.09, 8)
-  g.fill()
-  text(g, rng.pick(['500ml 晶白料瓶', '高白料酒瓶 现货', '方瓶 500ml']), w * 0.26, h * 0.095, { size: h * 0.038, colour: '#2a3a44', align: 'center', baseline: 'middle' })
+  const label = rng.pick(['500ml 晶白料瓶', '高白料酒瓶 现货', '方瓶 500ml'])
+  if (sign) {
+    g.fillStyle = 'rgba(255,255,255,0.8)'
+    roundRect(g, w * 0.05, h * 0.05, w * 0.42, h * 0.09, 8)
+    g.fill()
+    text(g, label, w * 0.26, h * 0.095, {
+      size: h * 0.038,
+      colour: '#2a3a44',
+      align: 'center',
+      baseline: 'middle',
+      maxWidth: w * 0.38,
+    })
+  }
   vignette(g, w, h, 0.3)
 }
 
 /** Gift box blanks stacked in a packaging workshop. */
-export function boxStacks(g, w, h, rng) {
+export function boxStacks(g, w, h, rng, { sign = true } = {}) {
   wall(g, rng, { x: 0, y: 0, w, h: h * 0.62 }, '#e9e4da', '#c9c2b6')
   floor(g, { x: 0, y: h * 0.62, w, h: h * 0.38 }, '#a09a90', 5)
   const colours = rng.shuffle(['#9e1b22', '#1d2f55', '#2b2b2b', '#0e4a3a', '#c9a24a', '#7a1020'])
@@ -590,13 +826,31 @@ export function boxStacks(g, w, h, rng) {
     const bh = h * 0.11
     const x = w * (0.05 + s * 0.31)
     for (let k = 0; k < 4; k++) {
-      giftBox(g, { x: x + (k % 2) * 3, y: h * 0.9 - (k + 1) * bh, w: bw, h: bh, d: bw * 0.45, colour: colours[(s + k) % colours.length], brand: k === 3 ? rng.pick(BRANDS) : '', motif: 'none' })
+      giftBox(g, {
+        x: x + (k % 2) * 3,
+        y: h * 0.9 - (k + 1) * bh,
+        w: bw,
+        h: bh,
+        d: bw * 0.45,
+        colour: colours[(s + k) % colours.length],
+        brand: k === 3 ? rng.pick(BRANDS) : '',
+        motif: 'none',
+      })
     }
   }
-  g.fillStyle = 'rgba(255,255,255,0.85)'
-  roundRect(g, w * 0.05, h * 0.06, w * 0.5, h * 0.09, 8)
-  g.fill()
-  text(g, rng.pick(['礼盒定制 小批量起订', '天地盖礼盒 现货', '精品酒盒 源头工厂']), w * 0.3, h * 0.105, { size: h * 0.036, colour: '#5a0a12', align: 'center', baseline: 'middle' })
+  const label = rng.pick(['礼盒定制 小批量起订', '天地盖礼盒 现货', '精品酒盒 源头工厂'])
+  if (sign) {
+    g.fillStyle = 'rgba(255,255,255,0.85)'
+    roundRect(g, w * 0.05, h * 0.06, w * 0.5, h * 0.09, 8)
+    g.fill()
+    text(g, label, w * 0.3, h * 0.105, {
+      size: h * 0.036,
+      colour: '#5a0a12',
+      align: 'center',
+      baseline: 'middle',
+      maxWidth: w * 0.46,
+    })
+  }
   vignette(g, w, h, 0.25)
 }
 
@@ -613,7 +867,11 @@ export function barrels(g, w, h, rng) {
   glow(g, w * 0.5, h * 0.15, w * 0.5, '#ffb86b', 0.35)
   floor(g, { x: 0, y: h * 0.82, w, h: h * 0.18 }, '#4a3a2e', 5)
   const r = w * 0.12
-  const rows = [[4, h * 0.82 - r], [3, h * 0.82 - r * 2.75], [2, h * 0.82 - r * 4.5]]
+  const rows = [
+    [4, h * 0.82 - r],
+    [3, h * 0.82 - r * 2.75],
+    [2, h * 0.82 - r * 4.5],
+  ]
   rows.forEach(([n, cy]) => {
     for (let k = 0; k < n; k++) {
       const cx = w / 2 + (k - (n - 1) / 2) * r * 2.05
@@ -659,49 +917,80 @@ export function pour(g, w, h, rng, { t = 0.5 } = {}) {
   g.lineWidth = 2
   ellipse(g, cx, cupBase - cupH + 4, w * 0.05 * (0.6 + t * 0.4), h * 0.008)
   g.stroke()
-  text(g, d.label.brand, w * 0.06, h * 0.1, { size: w * 0.06, colour: 'rgba(255,230,180,0.9)', baseline: 'middle' })
+  text(g, d.label.brand, w * 0.06, h * 0.1, {
+    size: w * 0.06,
+    colour: 'rgba(255,230,180,0.9)',
+    baseline: 'middle',
+  })
   vignette(g, w, h, 0.55)
 }
 
-/** A field of red sorghum at harvest time. */
+/** A field of red sorghum at harvest time, the heavy heads bowing. */
 export function sorghum(g, w, h, rng) {
-  g.fillStyle = linear(g, 0, 0, 0, h * 0.5, [[0, '#5a86c0'], [0.7, '#f3c98a'], [1, '#f0a860']])
+  g.fillStyle = linear(g, 0, 0, 0, h * 0.5, [
+    [0, '#5a86c0'],
+    [0.7, '#f3c98a'],
+    [1, '#f0a860'],
+  ])
   g.fillRect(0, 0, w, h * 0.5)
-  glow(g, w * 0.7, h * 0.42, w * 0.4, '#fff0b0', 0.5)
+  glow(g, w * 0.7, h * 0.4, w * 0.4, '#fff0b0', 0.5)
   g.fillStyle = '#7a8a6a'
   g.beginPath()
   g.moveTo(0, h * 0.42)
-  for (let x = 0; x <= w; x += w / 10) g.lineTo(x, h * (0.38 + 0.04 * Math.sin(x / w * 7 + 1)))
+  for (let x = 0; x <= w; x += w / 10) g.lineTo(x, h * (0.38 + 0.04 * Math.sin((x / w) * 7 + 1)))
   g.lineTo(w, h * 0.5)
   g.lineTo(0, h * 0.5)
   g.closePath()
   g.fill()
-  g.fillStyle = '#5a6a3a'
-  g.fillRect(0, h * 0.48, w, h * 0.52)
-  for (let layer = 0; layer < 4; layer++) {
-    const s = 0.4 + layer * 0.22
-    const n = Math.round(16 / s)
-    const baseY = h * (0.55 + layer * 0.14)
+  // the far field: a band of red
+  g.fillStyle = linear(g, 0, h * 0.44, 0, h * 0.56, [
+    [0, '#8a3a22'],
+    [1, '#6a2a14'],
+  ])
+  g.fillRect(0, h * 0.44, w, h * 0.56)
+  for (let layer = 0; layer < 5; layer++) {
+    const s = 0.3 + layer * 0.2
+    const n = Math.round(14 / s)
+    const baseY = h * (0.5 + layer * 0.12)
     for (let k = 0; k < n; k++) {
       const x = (w * (k + rng.range(0, 1))) / n
-      const top = baseY - h * 0.22 * s
-      g.strokeStyle = shade('#6a7a3a', -0.2 * layer)
+      const top = baseY - h * 0.2 * s
+      const bend = rng.range(0.6, 1.2) * (rng.chance(0.5) ? 1 : -1)
+      // stalk and leaves
+      g.strokeStyle = shade('#7a8a3a', -0.12 * layer)
       g.lineWidth = Math.max(1, 3 * s)
       g.beginPath()
-      g.moveTo(x, baseY + h * 0.1)
-      g.quadraticCurveTo(x + 6 * s, (top + baseY) / 2, x + rng.range(-8, 8) * s, top)
+      g.moveTo(x, h)
+      g.quadraticCurveTo(x + 4 * s, (top + h) / 2, x, top)
       g.stroke()
-      // leaves
-      g.fillStyle = shade('#6f8a3a', -0.15 * layer)
-      g.beginPath()
-      g.ellipse(x + 10 * s, baseY - h * 0.05 * s, 22 * s, 4 * s, -0.5, 0, Math.PI * 2)
-      g.fill()
-      // the red head
-      for (let j = 0; j < 14; j++) {
-        g.fillStyle = rng.pick(['#8e1f10', '#a8301a', '#6a1508', '#c0482a'])
-        ellipse(g, x + rng.range(-7, 7) * s, top - rng.range(0, 26) * s, 4 * s, 4 * s)
+      g.fillStyle = shade('#6f8a3a', -0.1 * layer)
+      for (const side of [-1, 1]) {
+        g.beginPath()
+        g.ellipse(
+          x + side * 16 * s,
+          top + h * 0.08 * s + side * 6 * s,
+          24 * s,
+          4 * s,
+          side * 0.5,
+          0,
+          Math.PI * 2,
+        )
         g.fill()
       }
+      // the head: an elongated cluster of grains hanging over
+      const hx = x + bend * 10 * s
+      const hy = top - 4 * s
+      withState(g, () => {
+        g.translate(hx, hy)
+        g.rotate(bend * 0.5)
+        for (let j = 0; j < 22; j++) {
+          const along = rng.range(0, 1)
+          const spread = (1 - Math.abs(along - 0.4)) * 9 * s
+          g.fillStyle = rng.pick(['#8e1f10', '#a8301a', '#6a1508', '#c0482a', '#9a2a12'])
+          ellipse(g, rng.range(-spread, spread), -along * 44 * s, 3.6 * s, 3 * s)
+          g.fill()
+        }
+      })
     }
   }
   vignette(g, w, h, 0.35)
@@ -709,7 +998,10 @@ export function sorghum(g, w, h, rng) {
 
 /** A trade-fair booth with the brand wall and a display of bottles. */
 export function fairBooth(g, w, h, rng, { brand = rng.pick(BRANDS) } = {}) {
-  g.fillStyle = linear(g, 0, 0, 0, h * 0.3, [[0, '#2a2e36'], [1, '#4a4e56']])
+  g.fillStyle = linear(g, 0, 0, 0, h * 0.3, [
+    [0, '#2a2e36'],
+    [1, '#4a4e56'],
+  ])
   g.fillRect(0, 0, w, h * 0.3)
   g.strokeStyle = 'rgba(200,200,210,0.25)'
   for (let i = 0; i < 10; i++) {
@@ -722,10 +1014,25 @@ export function fairBooth(g, w, h, rng, { brand = rng.pick(BRANDS) } = {}) {
   // booth wall
   const wy = h * 0.14
   const wallColour = rng.pick(['#7a1020', '#14213d', '#1b1b1b'])
-  g.fillStyle = linear(g, 0, wy, 0, h * 0.75, [[0, shade(wallColour, 0.15)], [1, shade(wallColour, -0.3)]])
+  g.fillStyle = linear(g, 0, wy, 0, h * 0.75, [
+    [0, shade(wallColour, 0.15)],
+    [1, shade(wallColour, -0.3)],
+  ])
   g.fillRect(w * 0.03, wy, w * 0.94, h * 0.61)
-  text(g, brand, w / 2, wy + h * 0.08, { size: w * 0.085, colour: '#f1cf7a', align: 'center', baseline: 'middle', bold: true, spacing: w * 0.01 })
-  text(g, `展位 ${rng.pick(['A', 'B', 'C'])}-${rng.int(101, 399)}`, w * 0.9, wy + h * 0.035, { size: w * 0.03, colour: '#ffffff', align: 'right', baseline: 'middle' })
+  text(g, brand, w / 2, wy + h * 0.08, {
+    size: w * 0.085,
+    colour: '#f1cf7a',
+    align: 'center',
+    baseline: 'middle',
+    bold: true,
+    spacing: w * 0.01,
+  })
+  text(g, `展位 ${rng.pick(['A', 'B', 'C'])}-${rng.int(101, 399)}`, w * 0.9, wy + h * 0.035, {
+    size: w * 0.03,
+    colour: '#ffffff',
+    align: 'right',
+    baseline: 'middle',
+  })
   // display shelves
   for (let r = 0; r < 2; r++) {
     const y = wy + h * (0.3 + r * 0.15)
@@ -735,64 +1042,163 @@ export function fairBooth(g, w, h, rng, { brand = rng.pick(BRANDS) } = {}) {
     g.fillRect(w * 0.12, y, w * 0.76, h * 0.012)
     const d = randomBottle(rng, rng.pick(['ceramic', 'baijiu', 'square']))
     d.label.brand = brand
-    for (let k = 0; k < 5; k++) bottle(g, { cx: w * (0.2 + k * 0.15), base: y, h: h * 0.12, shadow: false, ...d, label: { ...d.label } })
+    for (let k = 0; k < 5; k++)
+      bottle(g, {
+        cx: w * (0.2 + k * 0.15),
+        base: y,
+        h: h * 0.12,
+        shadow: false,
+        ...d,
+        label: { ...d.label },
+      })
   }
   // carpet and counter
   g.fillStyle = '#5a1a1e'
   g.fillRect(0, h * 0.75, w, h * 0.25)
-  g.fillStyle = linear(g, 0, h * 0.72, 0, h * 0.92, [[0, '#f4f1ea'], [1, '#c9c2b4']])
+  g.fillStyle = linear(g, 0, h * 0.72, 0, h * 0.92, [
+    [0, '#f4f1ea'],
+    [1, '#c9c2b4'],
+  ])
   g.fillRect(w * 0.25, h * 0.72, w * 0.5, h * 0.2)
   g.fillStyle = wallColour
   g.fillRect(w * 0.25, h * 0.8, w * 0.5, h * 0.03)
-  person(g, { cx: w * 0.14, base: h * 0.98, h: h * 0.42, shirt: rng.pick(SHIRTS), skin: rng.pick(SKINS), back: true })
-  person(g, { cx: w * 0.86, base: h * 0.98, h: h * 0.45, shirt: rng.pick(SHIRTS), skin: rng.pick(SKINS), tie: '#8e1420' })
+  person(g, {
+    cx: w * 0.14,
+    base: h * 0.98,
+    h: h * 0.42,
+    shirt: rng.pick(SHIRTS),
+    skin: rng.pick(SKINS),
+    back: true,
+  })
+  person(g, {
+    cx: w * 0.86,
+    base: h * 0.98,
+    h: h * 0.45,
+    shirt: rng.pick(SHIRTS),
+    skin: rng.pick(SKINS),
+    tie: '#8e1420',
+  })
   vignette(g, w, h, 0.3)
 }
 
-/** A delivery van being loaded with cartons. */
+/** A light truck at the loading dock, its cargo bed full of cartons. */
 export function delivery(g, w, h, rng, { brand = rng.pick(BRANDS) } = {}) {
-  g.fillStyle = linear(g, 0, 0, 0, h * 0.55, [[0, '#8fb4d8'], [1, '#dfe9f0']])
+  g.fillStyle = linear(g, 0, 0, 0, h * 0.55, [
+    [0, '#8fb4d8'],
+    [1, '#dfe9f0'],
+  ])
   g.fillRect(0, 0, w, h * 0.55)
-  g.fillStyle = '#b9b2a4'
-  g.fillRect(0, h * 0.3, w, h * 0.25)
-  g.fillStyle = 'rgba(0,0,0,0.1)'
-  for (let i = 0; i < 6; i++) g.fillRect(w * (0.05 + i * 0.16), h * 0.34, w * 0.1, h * 0.12)
-  floor(g, { x: 0, y: h * 0.55, w, h: h * 0.45 }, '#7a7a76', 5)
-  // van body
-  const vx = w * 0.06
-  const vy = h * 0.3
-  const vw = w * 0.62
-  const vh = h * 0.38
-  g.fillStyle = linear(g, 0, vy, 0, vy + vh, [[0, '#f6f6f4'], [1, '#c6c6c2']])
-  roundRect(g, vx, vy, vw, vh, w * 0.02)
-  g.fill()
-  g.fillStyle = '#20252b'
-  g.fillRect(vx + vw * 0.05, vy + vh * 0.08, vw * 0.9, vh * 0.75)
-  // cartons inside
-  for (let r = 0; r < 3; r++) {
-    for (let k = 0; k < 4; k++) {
-      carton(g, { x: vx + vw * 0.08 + k * vw * 0.21, y: vy + vh * 0.83 - (r + 1) * vh * 0.24, w: vw * 0.2, h: vh * 0.23, d: 0, brand: r === 0 && k % 2 === 0 ? brand : '', shadow: false })
+  // the warehouse behind, its roller doors
+  g.fillStyle = '#c9c2b4'
+  g.fillRect(0, h * 0.2, w, h * 0.38)
+  g.fillStyle = '#8a8a86'
+  g.fillRect(0, h * 0.18, w, h * 0.03)
+  for (let i = 0; i < 3; i++) {
+    const x = w * (0.06 + i * 0.33)
+    g.fillStyle = '#a9aaa6'
+    g.fillRect(x, h * 0.27, w * 0.24, h * 0.31)
+    g.strokeStyle = 'rgba(0,0,0,0.15)'
+    g.lineWidth = 1
+    for (let y = h * 0.28; y < h * 0.58; y += h * 0.018) {
+      g.beginPath()
+      g.moveTo(x, y)
+      g.lineTo(x + w * 0.24, y)
+      g.stroke()
     }
   }
-  for (const wx of [vx + vw * 0.18, vx + vw * 0.8]) {
-    ellipse(g, wx, vy + vh + h * 0.02, w * 0.06, w * 0.06)
+  floor(g, { x: 0, y: h * 0.58, w, h: h * 0.42 }, '#7a7a76', 5)
+  const groundY = h * 0.86
+  contactShadow(g, w * 0.48, groundY + h * 0.01, w * 0.48, h * 0.03, 0.55)
+  // cargo bed: a low fence of boards, cartons stacked inside
+  const bedX = w * 0.04
+  const bedW = w * 0.52
+  const bedY = h * 0.74
+  for (let r = 0; r < 3; r++) {
+    for (let k = 0; k < 4; k++) {
+      carton(g, {
+        x: bedX + k * (bedW / 4) + 2,
+        y: bedY - (r + 1) * h * 0.095,
+        w: bedW / 4 - 4,
+        h: h * 0.095,
+        d: w * 0.05,
+        brand: r < 2 && k % 2 === 0 ? brand : '',
+        shadow: false,
+      })
+    }
+  }
+  g.fillStyle = linear(g, 0, bedY - h * 0.06, 0, bedY + h * 0.04, [
+    [0, '#2f6aa8'],
+    [1, '#1f4a7a'],
+  ])
+  g.fillRect(bedX, bedY - h * 0.05, bedW, h * 0.09)
+  g.strokeStyle = 'rgba(255,255,255,0.35)'
+  g.lineWidth = 2
+  for (let i = 1; i < 6; i++) {
+    g.beginPath()
+    g.moveTo(bedX + (bedW * i) / 6, bedY - h * 0.05)
+    g.lineTo(bedX + (bedW * i) / 6, bedY + h * 0.04)
+    g.stroke()
+  }
+  // chassis
+  g.fillStyle = '#222'
+  g.fillRect(bedX, bedY + h * 0.04, w * 0.8, h * 0.03)
+  // cab
+  const cabX = bedX + bedW + w * 0.02
+  const cabW = w * 0.27
+  const cabTop = h * 0.5
+  g.fillStyle = linear(g, cabX, 0, cabX + cabW, 0, [
+    [0, '#3a7ac0'],
+    [1, '#1f4a7a'],
+  ])
+  g.beginPath()
+  g.moveTo(cabX, bedY + h * 0.07)
+  g.lineTo(cabX, cabTop)
+  g.lineTo(cabX + cabW * 0.6, cabTop)
+  g.quadraticCurveTo(cabX + cabW * 0.95, cabTop + h * 0.02, cabX + cabW, cabTop + h * 0.14)
+  g.lineTo(cabX + cabW, bedY + h * 0.07)
+  g.closePath()
+  g.fill()
+  g.fillStyle = linear(g, 0, cabTop, 0, cabTop + h * 0.12, [
+    [0, '#cfe3f3'],
+    [1, '#6a8aa8'],
+  ])
+  g.beginPath()
+  g.moveTo(cabX + cabW * 0.12, cabTop + h * 0.025)
+  g.lineTo(cabX + cabW * 0.6, cabTop + h * 0.025)
+  g.quadraticCurveTo(cabX + cabW * 0.85, cabTop + h * 0.04, cabX + cabW * 0.9, cabTop + h * 0.12)
+  g.lineTo(cabX + cabW * 0.12, cabTop + h * 0.12)
+  g.closePath()
+  g.fill()
+  g.fillStyle = '#ffd98a'
+  g.fillRect(cabX + cabW - w * 0.025, bedY - h * 0.02, w * 0.02, h * 0.025)
+  text(g, '同城配送', cabX + cabW * 0.48, cabTop + h * 0.19, {
+    size: cabW * 0.13,
+    colour: '#ffffff',
+    align: 'center',
+    baseline: 'middle',
+    maxWidth: cabW * 0.8,
+  })
+  // wheels
+  for (const wx of [bedX + bedW * 0.25, bedX + bedW * 0.75, cabX + cabW * 0.55]) {
+    ellipse(g, wx, groundY - w * 0.02, w * 0.055, w * 0.055)
     g.fillStyle = '#1a1a1a'
     g.fill()
-    ellipse(g, wx, vy + vh + h * 0.02, w * 0.025, w * 0.025)
-    g.fillStyle = '#9a9a9a'
+    ellipse(g, wx, groundY - w * 0.02, w * 0.024, w * 0.024)
+    g.fillStyle = '#a0a0a0'
     g.fill()
   }
-  // a stack on a hand truck beside the van
-  const hx = w * 0.76
-  for (let r = 0; r < 3; r++) carton(g, { x: hx, y: h * 0.86 - (r + 1) * h * 0.1, w: w * 0.16, h: h * 0.1, d: w * 0.08, brand: r === 1 ? brand : '', sub: r === 1 ? '500ml×6' : '' })
-  g.strokeStyle = '#333'
-  g.lineWidth = Math.max(2, w * 0.008)
-  g.beginPath()
-  g.moveTo(hx - w * 0.01, h * 0.56)
-  g.lineTo(hx - w * 0.01, h * 0.87)
-  g.lineTo(hx + w * 0.2, h * 0.87)
-  g.stroke()
-  person(g, { cx: w * 0.93, base: h * 0.98, h: h * 0.5, shirt: '#2f5a8a', skin: rng.pick(SKINS) })
+  // a worker carrying a carton
+  const px = w * 0.92
+  person(g, { cx: px, base: h * 0.99, h: h * 0.34, shirt: '#e0701e', skin: rng.pick(SKINS) })
+  carton(g, {
+    x: px - w * 0.065,
+    y: h * 0.8,
+    w: w * 0.11,
+    h: h * 0.07,
+    d: w * 0.04,
+    brand: '',
+    shadow: false,
+  })
   vignette(g, w, h, 0.25)
 }
 

@@ -18,10 +18,26 @@ function caption(g, w, h, t, from, title, sub) {
   withState(g, () => {
     g.globalAlpha = a
     const y = h * 0.86 + (1 - a) * h * 0.03
-    g.fillStyle = linear(g, 0, y - h * 0.08, 0, h, [[0, 'rgba(0,0,0,0)'], [1, 'rgba(0,0,0,0.65)']])
+    g.fillStyle = linear(g, 0, y - h * 0.08, 0, h, [
+      [0, 'rgba(0,0,0,0)'],
+      [1, 'rgba(0,0,0,0.65)'],
+    ])
     g.fillRect(0, y - h * 0.08, w, h - y + h * 0.08)
-    text(g, title, w / 2, y, { size: Math.round(Math.min(w, h) * 0.075), colour: '#ffe2a6', align: 'center', baseline: 'middle', bold: true, spacing: 2 })
-    if (sub) text(g, sub, w / 2, y + Math.min(w, h) * 0.075, { size: Math.round(Math.min(w, h) * 0.04), colour: '#fff3d6', align: 'center', baseline: 'middle' })
+    text(g, title, w / 2, y, {
+      size: Math.round(Math.min(w, h) * 0.075),
+      colour: '#ffe2a6',
+      align: 'center',
+      baseline: 'middle',
+      bold: true,
+      spacing: 2,
+    })
+    if (sub)
+      text(g, sub, w / 2, y + Math.min(w, h) * 0.075, {
+        size: Math.round(Math.min(w, h) * 0.04),
+        colour: '#fff3d6',
+        align: 'center',
+        baseline: 'middle',
+      })
   })
 }
 
@@ -32,7 +48,14 @@ export function pourFrame(g, w, h, t) {
   glow(g, w * 0.3, h * 0.3, w * 0.7, '#ffcf8a', 0.35)
   withState(g, () => {
     g.translate(-t * w * 0.08, 0)
-    bokeh(g, rng.fork('bokeh'), { x: 0, y: 0, w: w * 1.1, h: h * 0.6 }, 16, ['#ffd9a0', '#ffbe6b', '#fff1d6'], [w * 0.02, w * 0.07])
+    bokeh(
+      g,
+      rng.fork('bokeh'),
+      { x: 0, y: 0, w: w * 1.1, h: h * 0.6 },
+      16,
+      ['#ffd9a0', '#ffbe6b', '#fff1d6'],
+      [w * 0.02, w * 0.07],
+    )
   })
   const tableY = h * 0.72
   woodTable(g, rng.fork('table'), { x: 0, y: tableY, w, h: h - tableY }, '#5e3620')
@@ -44,7 +67,10 @@ export function pourFrame(g, w, h, t) {
   const tilt = ease(clamp01(t / 0.3))
   const angle = -0.25 - tilt * 1.75
   const bh = h * 0.36
-  const mouth = { x: cx - w * 0.06 + (1 - tilt) * w * 0.12, y: cupBase - cupH - h * 0.16 - (1 - tilt) * h * 0.08 }
+  const mouth = {
+    x: cx - w * 0.06 + (1 - tilt) * w * 0.12,
+    y: cupBase - cupH - h * 0.16 - (1 - tilt) * h * 0.08,
+  }
   const flow = clamp01((t - 0.28) / 0.1) * (1 - clamp01((t - 0.92) / 0.08))
   if (flow > 0) {
     g.strokeStyle = `rgba(245,235,200,${0.85 * flow})`
@@ -66,7 +92,15 @@ export function pourFrame(g, w, h, t) {
     g.strokeStyle = `rgba(255,250,230,${0.6 * (1 - ring) * flow})`
     g.lineWidth = 2
     g.beginPath()
-    g.ellipse(cx, cupBase - cupH + 3, w * 0.02 + ring * w * 0.05, h * 0.004 + ring * h * 0.006, 0, 0, Math.PI * 2)
+    g.ellipse(
+      cx,
+      cupBase - cupH + 3,
+      w * 0.02 + ring * w * 0.05,
+      h * 0.004 + ring * h * 0.006,
+      0,
+      0,
+      Math.PI * 2,
+    )
     g.stroke()
   }
   vignette(g, w, h, 0.55)
@@ -94,9 +128,22 @@ export function giftFrame(g, w, h, t) {
     g.arc(w * 0.5, h * 0.22, w * 0.14, 0, Math.PI * 2)
     g.fill()
     const tableY = h * 0.7
-    g.fillStyle = linear(g, 0, tableY, 0, h, [[0, '#3a0a10'], [1, '#14040a']])
+    g.fillStyle = linear(g, 0, tableY, 0, h, [
+      [0, '#3a0a10'],
+      [1, '#14040a'],
+    ])
     g.fillRect(0, tableY, w, h - tableY)
-    giftBox(g, { x: w * 0.08, y: tableY + h * 0.1 - h * 0.36, w: w * 0.42, h: h * 0.36, d: w * 0.2, colour: '#9e1b22', brand: '云澜春', sub: '中秋礼盒', motif: 'clouds' })
+    giftBox(g, {
+      x: w * 0.08,
+      y: tableY + h * 0.1 - h * 0.36,
+      w: w * 0.42,
+      h: h * 0.36,
+      d: w * 0.2,
+      colour: '#9e1b22',
+      brand: '云澜春',
+      sub: '中秋礼盒',
+      motif: 'clouds',
+    })
     const d = randomBottle(rng.fork('bottle'), 'ceramic')
     d.label.brand = '云澜春'
     bottle(g, { cx: w * 0.7, base: tableY + h * 0.13, h: h * 0.42, ...d })
@@ -107,7 +154,11 @@ export function giftFrame(g, w, h, t) {
   const sx = -w * 0.5 + t * w * 2
   withState(g, () => {
     g.globalCompositeOperation = 'lighter'
-    g.fillStyle = linear(g, sx - w * 0.2, 0, sx + w * 0.2, 0, [[0, 'rgba(255,240,200,0)'], [0.5, 'rgba(255,240,200,0.18)'], [1, 'rgba(255,240,200,0)']])
+    g.fillStyle = linear(g, sx - w * 0.2, 0, sx + w * 0.2, 0, [
+      [0, 'rgba(255,240,200,0)'],
+      [0.5, 'rgba(255,240,200,0.18)'],
+      [1, 'rgba(255,240,200,0)'],
+    ])
     g.fillRect(0, 0, w, h)
   })
   // falling gold flakes
@@ -132,7 +183,9 @@ function encoder(args, out) {
   child.stderr.on('data', (d) => (err += d))
   const done = new Promise((resolve, reject) => {
     child.on('error', reject)
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`ffmpeg failed for ${out}:\n${err.slice(-2000)}`))))
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`ffmpeg failed for ${out}:\n${err.slice(-2000)}`)),
+    )
   })
   return { stdin: child.stdin, done }
 }
@@ -146,9 +199,73 @@ function write(stream, buf) {
 /** Draws the clip's frames once and feeds them to both encoders. */
 export async function encodeClip(clip, files) {
   const { width: w, height: h, seconds, fps } = clip
-  const input = ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${w}x${h}`, '-r', String(fps), '-i', '-', '-an', '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-pix_fmt', 'yuv420p']
-  const webm = encoder([...input, '-c:v', 'libvpx-vp9', '-b:v', '0', '-crf', '40', '-deadline', 'good', '-cpu-used', '2', '-row-mt', '0', '-threads', '1', '-g', String(fps * 2)], files.webm)
-  const mp4 = encoder([...input, '-c:v', 'libx264', '-preset', 'slow', '-crf', '27', '-profile:v', 'main', '-threads', '1', '-g', String(fps * 2), '-movflags', '+faststart'], files.mp4)
+  const input = [
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-y',
+    '-f',
+    'rawvideo',
+    '-pix_fmt',
+    'rgba',
+    '-s',
+    `${w}x${h}`,
+    '-r',
+    String(fps),
+    '-i',
+    '-',
+    '-an',
+    '-map_metadata',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-flags:v',
+    '+bitexact',
+    '-pix_fmt',
+    'yuv420p',
+  ]
+  const webm = encoder(
+    [
+      ...input,
+      '-c:v',
+      'libvpx-vp9',
+      '-b:v',
+      '0',
+      '-crf',
+      '40',
+      '-deadline',
+      'good',
+      '-cpu-used',
+      '2',
+      '-row-mt',
+      '0',
+      '-threads',
+      '1',
+      '-g',
+      String(fps * 2),
+    ],
+    files.webm,
+  )
+  const mp4 = encoder(
+    [
+      ...input,
+      '-c:v',
+      'libx264',
+      '-preset',
+      'slow',
+      '-crf',
+      '27',
+      '-profile:v',
+      'main',
+      '-threads',
+      '1',
+      '-g',
+      String(fps * 2),
+      '-movflags',
+      '+faststart',
+    ],
+    files.mp4,
+  )
   const canvas = createCanvas(w, h)
   const g = canvas.getContext('2d')
   const frames = seconds * fps
