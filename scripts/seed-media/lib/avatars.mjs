@@ -1,6 +1,17 @@
 // Profile pictures: drawn portraits, shop and company marks, a bottle, or a landscape,
 // as the people of a trade community pick them.
-import { alpha, ellipse, glow, linear, radial, roundRect, shade, text } from './paint.mjs'
+import {
+  alpha,
+  ellipse,
+  glow,
+  linear,
+  radial,
+  panel,
+  roundRect,
+  shade,
+  text,
+  fillVertical,
+} from './paint.mjs'
 import { bottle, randomBottle } from './objects.mjs'
 
 const SKINS = ['#f1c9a5', '#e6b48e', '#d9a37c', '#f3d2b5']
@@ -33,9 +44,7 @@ export function portrait(
   const cx = s / 2
   // long hair behind the shoulders
   if (female) {
-    g.fillStyle = hair
-    roundRect(g, cx - s * 0.24, s * 0.3, s * 0.48, s * 0.5, s * 0.2)
-    g.fill()
+    panel(g, hair, cx - s * 0.24, s * 0.3, s * 0.48, s * 0.5, s * 0.2)
   }
   // shoulders
   g.fillStyle = linear(g, 0, s * 0.7, 0, s, [
@@ -179,22 +188,20 @@ export function bottleAvatar(g, s, rng, { bg = ['#2a1c14', '#0c0806'] } = {}) {
 /** A landscape: mountains at sunset, river light, or the moon. */
 export function sceneryAvatar(g, s, rng, { kind = 'sunset' } = {}) {
   if (kind === 'moon') {
-    g.fillStyle = linear(g, 0, 0, 0, s, [
+    fillVertical(g, 0, 0, s, s, [
       [0, '#0c1633'],
       [1, '#2a3a6a'],
     ])
-    g.fillRect(0, 0, s, s)
     glow(g, s * 0.65, s * 0.3, s * 0.35, '#fff3c8', 0.5)
     ellipse(g, s * 0.65, s * 0.3, s * 0.12, s * 0.12)
     g.fillStyle = '#fff3d0'
     g.fill()
   } else {
-    g.fillStyle = linear(g, 0, 0, 0, s, [
+    fillVertical(g, 0, 0, s, s, [
       [0, kind === 'river' ? '#7fb0d8' : '#f3a86a'],
       [0.6, '#f8dcb0'],
       [1, '#f0c890'],
     ])
-    g.fillRect(0, 0, s, s)
     ellipse(g, s * 0.5, s * 0.55, s * 0.14, s * 0.14)
     g.fillStyle = kind === 'river' ? 'rgba(255,255,255,0.8)' : '#ff7a3a'
     g.fill()

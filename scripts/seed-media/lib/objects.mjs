@@ -8,6 +8,7 @@ import {
   linear,
   mix,
   radial,
+  panel,
   roundRect,
   shade,
   text,
@@ -240,9 +241,7 @@ function drawLabel(g, spec, cx, base, w, h, shape) {
       const top = base - h * 0.62
       const bottom = base - h * 0.16
       const lw = w * 0.3
-      g.fillStyle = paper
-      roundRect(g, cx - lw / 2, top, lw, bottom - top, lw * 0.08)
-      g.fill()
+      panel(g, paper, cx - lw / 2, top, lw, bottom - top, lw * 0.08)
       g.strokeStyle = ink
       g.lineWidth = Math.max(1, w * 0.012)
       roundRect(g, cx - lw / 2 + lw * 0.1, top + lw * 0.1, lw * 0.8, bottom - top - lw * 0.2, lw * 0.05)
@@ -276,9 +275,15 @@ function drawCap(g, spec, cx, base, w, h, shape) {
   const capW = shape === 'wine' ? neck * 2.06 : neck * 2.5
   const capH = h * (1 - from) + (shape === 'wine' ? 0 : h * 0.02)
   withState(g, () => {
-    g.fillStyle = cylinder(g, cx, capW, capColour, 0.35)
-    roundRect(g, cx - capW / 2, top - (shape === 'wine' ? 0 : h * 0.02), capW, capH, capW * 0.12)
-    g.fill()
+    panel(
+      g,
+      cylinder(g, cx, capW, capColour, 0.35),
+      cx - capW / 2,
+      top - (shape === 'wine' ? 0 : h * 0.02),
+      capW,
+      capH,
+      capW * 0.12,
+    )
     g.strokeStyle = 'rgba(0,0,0,0.25)'
     g.lineWidth = Math.max(1, h * 0.004)
     const ridges = shape === 'wine' ? 1 : 3

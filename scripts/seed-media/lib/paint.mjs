@@ -51,12 +51,21 @@ export function alpha(c, a) {
   return `rgba(${r},${g},${b},${a})`
 }
 
+export const ease = (t) => t * t * (3 - 2 * t)
+export const clamp01 = (t) => Math.max(0, Math.min(1, t))
+
 // ---- gradients and paths -----------------------------------------------------------------
 
 export function linear(g, x0, y0, x1, y1, stops) {
   const grad = g.createLinearGradient(x0, y0, x1, y1)
   for (const [at, colour] of stops) grad.addColorStop(at, colour)
   return grad
+}
+
+/** Fills a rectangle with a top-to-bottom gradient. */
+export function fillVertical(g, x, y, w, h, stops) {
+  g.fillStyle = linear(g, 0, y, 0, y + h, stops)
+  g.fillRect(x, y, w, h)
 }
 
 export function radial(g, x, y, r, stops, r0 = 0) {
@@ -74,6 +83,13 @@ export function roundRect(g, x, y, w, h, r) {
   g.arcTo(x, y + h, x, y, k)
   g.arcTo(x, y, x + w, y, k)
   g.closePath()
+}
+
+/** A filled rounded rectangle (a card, a sign, a label). */
+export function panel(g, fill, x, y, w, h, r) {
+  g.fillStyle = fill
+  roundRect(g, x, y, w, h, r)
+  g.fill()
 }
 
 export function ellipse(g, cx, cy, rx, ry) {
@@ -175,11 +191,10 @@ export function contactShadow(g, cx, cy, rx, ry, strength = 0.45) {
 /** A back wall: a vertical gradient with a faint texture of panels or plaster. */
 export function wall(g, rng, box, top, bottom, panels = 0) {
   withState(g, () => {
-    g.fillStyle = linear(g, 0, box.y, 0, box.y + box.h, [
+    fillVertical(g, box.x, box.y, box.w, box.h, [
       [0, top],
       [1, bottom],
     ])
-    g.fillRect(box.x, box.y, box.w, box.h)
     if (panels > 0) {
       g.strokeStyle = 'rgba(0,0,0,0.12)'
       g.lineWidth = 2
@@ -207,12 +222,11 @@ export function wall(g, rng, box, top, bottom, panels = 0) {
 /** A wooden table top seen from slightly above: from y to the bottom of the box. */
 export function woodTable(g, rng, box, tone = '#7a4a2a') {
   withState(g, () => {
-    g.fillStyle = linear(g, 0, box.y, 0, box.y + box.h, [
+    fillVertical(g, box.x, box.y, box.w, box.h, [
       [0, shade(tone, -0.25)],
       [0.25, tone],
       [1, shade(tone, -0.45)],
     ])
-    g.fillRect(box.x, box.y, box.w, box.h)
     g.beginPath()
     g.rect(box.x, box.y, box.w, box.h)
     g.clip()
@@ -228,34 +242,31 @@ export function woodTable(g, rng, box, tone = '#7a4a2a') {
       g.stroke()
     }
     // edge highlight where the table meets the wall
-    g.fillStyle = linear(g, 0, box.y, 0, box.y + 10, [
+    fillVertical(g, box.x, box.y, box.w, 10, [
       [0, 'rgba(255,230,200,0.25)'],
       [1, 'rgba(255,230,200,0)'],
     ])
-    g.fillRect(box.x, box.y, box.w, 10)
   })
 }
 
 /** A cloth-covered surface (banquet or tasting table). */
 export function cloth(g, box, colour) {
   withState(g, () => {
-    g.fillStyle = linear(g, 0, box.y, 0, box.y + box.h, [
+    fillVertical(g, box.x, box.y, box.w, box.h, [
       [0, shade(colour, -0.1)],
       [0.4, colour],
       [1, shade(colour, -0.3)],
     ])
-    g.fillRect(box.x, box.y, box.w, box.h)
   })
 }
 
 /** A floor in perspective with tiles or concrete joints. */
 export function floor(g, box, colour, lines = 10) {
   withState(g, () => {
-    g.fillStyle = linear(g, 0, box.y, 0, box.y + box.h, [
+    fillVertical(g, box.x, box.y, box.w, box.h, [
       [0, shade(colour, -0.2)],
       [1, shade(colour, 0.1)],
     ])
-    g.fillRect(box.x, box.y, box.w, box.h)
     g.strokeStyle = 'rgba(0,0,0,0.12)'
     g.lineWidth = 1.5
     const vx = box.x + box.w / 2

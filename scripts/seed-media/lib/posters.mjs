@@ -9,12 +9,14 @@ import {
   linear,
   measure,
   radial,
+  panel,
   roundRect,
   shade,
   text,
   verticalText,
   vignette,
   withState,
+  fillVertical,
 } from './paint.mjs'
 import { bottle, carton, cup, giftBox, jar, randomBottle, wineGlass } from './objects.mjs'
 
@@ -109,9 +111,7 @@ function plaque(g, x, y, w, h, fill, trim) {
     g.shadowColor = 'rgba(0,0,0,0.35)'
     g.shadowBlur = 18
     g.shadowOffsetY = 6
-    g.fillStyle = fill
-    roundRect(g, x, y, w, h, 12)
-    g.fill()
+    panel(g, fill, x, y, w, h, 12)
     g.shadowColor = 'transparent'
     g.strokeStyle = trim
     g.lineWidth = 4
@@ -162,12 +162,11 @@ const PRODUCT_FACTS = [
 
 /** Red and gold festival poster: gold plaque for the name, bottle and box on a pedestal. */
 function festive(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [
+  fillVertical(g, 0, 0, w, h, [
     [0, '#c4161f'],
     [0.6, '#8e0c14'],
     [1, '#5a0609'],
   ])
-  g.fillRect(0, 0, w, h)
   cloudPattern(g, w, h, '#ffd27a', 0.1)
   glow(g, w / 2, h * 0.62, w * 0.7, '#ffcf7a', 0.35)
   text(g, tpl.headline, w / 2, 120, {
@@ -237,9 +236,7 @@ function festive(g, w, h, rng, tpl, page) {
         colour: '#9e0f1a',
       }),
     )
-    g.fillStyle = 'rgba(255,240,210,0.94)'
-    roundRect(g, 70, 470, w - 140, 470, 16)
-    g.fill()
+    panel(g, 'rgba(255,240,210,0.94)', 70, 470, w - 140, 470, 16)
     text(g, '产品信息', w / 2, 520, {
       size: 36,
       colour: '#9e0f1a',
@@ -258,11 +255,10 @@ function festive(g, w, h, rng, tpl, page) {
 
 /** Ink-wash landscape: paper, grey mountains, a red sun and a vertical name column. */
 function ink(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [
+  fillVertical(g, 0, 0, w, h, [
     [0, '#f6f1e6'],
     [1, '#e8dfcd'],
   ])
-  g.fillRect(0, 0, w, h)
   ellipse(g, w * 0.5, 250, 70, 70)
   g.fillStyle = '#c8323a'
   g.fill()
@@ -288,9 +284,7 @@ function ink(g, w, h, rng, tpl, page) {
   const blocks = []
   // the clear column for the name, at the right
   const colX = w - 170
-  g.fillStyle = 'rgba(250,246,238,0.92)'
-  roundRect(g, colX - 20, 90, 150, 640, 10)
-  g.fill()
+  panel(g, 'rgba(250,246,238,0.92)', colX - 20, 90, 150, 640, 10)
   g.strokeStyle = 'rgba(60,40,20,0.35)'
   g.lineWidth = 2
   roundRect(g, colX - 10, 100, 130, 620, 8)
@@ -319,9 +313,7 @@ function ink(g, w, h, rng, tpl, page) {
     bottle(g, { cx: w * 0.42, base: 1200, h: 520, ...d })
     cup(g, { cx: w * 0.68, base: 1210, h: 60, porcelain: true, rimColour: '#1f1a16' })
   } else {
-    g.fillStyle = 'rgba(255,255,255,0.75)'
-    roundRect(g, 60, 860, w - 120, 420, 12)
-    g.fill()
+    panel(g, 'rgba(255,255,255,0.75)', 60, 860, w - 120, 420, 12)
     infoTable(g, 90, 880, w - 180, PRODUCT_FACTS.slice(0, 6), '#2a1e16', 'rgba(40,30,20,0.2)')
   }
   return blocks
@@ -329,11 +321,10 @@ function ink(g, w, h, rng, tpl, page) {
 
 /** Black and gold: a spotlit bottle and a dark band for the name. */
 function luxe(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [
+  fillVertical(g, 0, 0, w, h, [
     [0, '#141210'],
     [1, '#050404'],
   ])
-  g.fillRect(0, 0, w, h)
   g.strokeStyle = alpha('#d9b15c', 0.6)
   g.lineWidth = 2
   g.strokeRect(30, 30, w - 60, h - 60)
@@ -413,11 +404,10 @@ function luxe(g, w, h, rng, tpl, page) {
 
 /** Cream and burgundy wine poster with a white name panel. */
 function vineyard(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [
+  fillVertical(g, 0, 0, w, h, [
     [0, '#f7efe4'],
     [1, '#ead9c6'],
   ])
-  g.fillRect(0, 0, w, h)
   g.fillStyle = '#6b1420'
   g.beginPath()
   g.moveTo(0, h * 0.58)
@@ -429,9 +419,7 @@ function vineyard(g, w, h, rng, tpl, page) {
   text(g, tpl.headline, 70, 130, { size: 44, colour: '#6b1420', baseline: 'middle', bold: true, spacing: 4 })
   text(g, tpl.subline, 70, 190, { size: 26, colour: '#8a5a4a', baseline: 'middle', spacing: 3 })
   const blocks = []
-  g.fillStyle = '#ffffff'
-  roundRect(g, 60, 250, w - 120, 180, 14)
-  g.fill()
+  panel(g, '#ffffff', 60, 250, w - 120, 180, 14)
   blocks.push(
     centredBlock({
       cx: w / 2,
@@ -464,9 +452,7 @@ function vineyard(g, w, h, rng, tpl, page) {
     bottle(g, { cx: 260, base: 1180, h: 640, ...d })
     wineGlass(g, { cx: 520, base: 1190, h: 330, level: 0.4 })
   } else {
-    g.fillStyle = 'rgba(255,255,255,0.92)'
-    roundRect(g, 60, 470, 440, 300, 12)
-    g.fill()
+    panel(g, 'rgba(255,255,255,0.92)', 60, 470, 440, 300, 12)
     infoTable(
       g,
       70,
@@ -489,12 +475,11 @@ function vineyard(g, w, h, rng, tpl, page) {
 
 /** Night sky with a full moon, gifts below; the name under the moon. */
 function moonlit(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [
+  fillVertical(g, 0, 0, w, h, [
     [0, '#0c1633'],
     [0.6, '#1d2f5a'],
     [1, '#0a1226'],
   ])
-  g.fillRect(0, 0, w, h)
   for (let i = 0; i < 60; i++) {
     g.fillStyle = `rgba(255,255,255,${rng.range(0.2, 0.8)})`
     ellipse(g, rng.range(0, w), rng.range(0, h * 0.5), 1.5, 1.5)
@@ -557,9 +542,7 @@ function moonlit(g, w, h, rng, tpl, page) {
     bottle(g, { cx: 530, base: 1200, h: 420, ...d })
     cup(g, { cx: 660, base: 1205, h: 50, porcelain: true })
   } else {
-    g.fillStyle = 'rgba(12,22,51,0.7)'
-    roundRect(g, 70, 820, w - 140, 440, 14)
-    g.fill()
+    panel(g, 'rgba(12,22,51,0.7)', 70, 820, w - 140, 440, 14)
     infoTable(g, 100, 840, w - 200, PRODUCT_FACTS.slice(0, 6), '#f6e3b4', 'rgba(246,227,180,0.25)')
   }
   return blocks
@@ -567,11 +550,10 @@ function moonlit(g, w, h, rng, tpl, page) {
 
 /** A packaging catalogue page: boxes, bottles and labels with the series name on top. */
 function catalogue(g, w, h, rng, tpl, page) {
-  g.fillStyle = linear(g, 0, 0, 0, h, [
+  fillVertical(g, 0, 0, w, h, [
     [0, '#f4f5f6'],
     [1, '#d9dde0'],
   ])
-  g.fillRect(0, 0, w, h)
   g.fillStyle = '#0e4a3a'
   g.fillRect(0, 0, w, 90)
   text(g, tpl.headline, 40, 45, { size: 34, colour: '#ffffff', baseline: 'middle', spacing: 4 })
@@ -588,9 +570,7 @@ function catalogue(g, w, h, rng, tpl, page) {
     const row = Math.floor(i / 2)
     const x = 60 + col * 330
     const y = 400 + row * 420
-    g.fillStyle = '#ffffff'
-    roundRect(g, x, y, 300, 380, 14)
-    g.fill()
+    panel(g, '#ffffff', x, y, 300, 380, 14)
     if (i === 1) {
       bottle(g, {
         cx: x + 150,
@@ -674,9 +654,7 @@ function bannerText(g, w, h, { title, sub, button, colour = '#ffffff', accent = 
     maxWidth: w * 0.5,
   })
   if (button) {
-    g.fillStyle = accent
-    roundRect(g, w * 0.06, h * 0.72, h * 0.62, h * 0.15, h * 0.075)
-    g.fill()
+    panel(g, accent, w * 0.06, h * 0.72, h * 0.62, h * 0.15, h * 0.075)
     text(g, button, w * 0.06 + h * 0.31, h * 0.795, {
       size: Math.round(h * 0.08),
       colour: '#5a0a12',
@@ -929,9 +907,7 @@ export function salesPoster(g, w, h, rng, { seller, amount, unit, product, theme
     align: 'center',
     baseline: 'middle',
   })
-  g.fillStyle = 'rgba(0,0,0,0.25)'
-  roundRect(g, w * 0.1, h * 0.36, w * 0.8, h * 0.16, w * 0.03)
-  g.fill()
+  panel(g, 'rgba(0,0,0,0.25)', w * 0.1, h * 0.36, w * 0.8, h * 0.16, w * 0.03)
   const big = w * 0.17
   const small = w * 0.07
   const left = w / 2 - (measure(g, `${amount}`, big) + small * 0.4 + measure(g, unit, small)) / 2
@@ -956,9 +932,7 @@ export function photoTag(g, w, h, label, colour = '#b3122b') {
   const tw = g.measureText(label).width
   g.restore()
   withState(g, () => {
-    g.fillStyle = alpha(colour, 0.92)
-    roundRect(g, w * 0.05, h * 0.05, tw + size * 1.2, size * 1.7, size * 0.3)
-    g.fill()
+    panel(g, alpha(colour, 0.92), w * 0.05, h * 0.05, tw + size * 1.2, size * 1.7, size * 0.3)
   })
   text(g, label, w * 0.05 + size * 0.6, h * 0.05 + size * 0.88, {
     size,

@@ -11,6 +11,7 @@ import {
   glow,
   linear,
   radial,
+  panel,
   roundRect,
   shade,
   text,
@@ -18,6 +19,9 @@ import {
   wall,
   withState,
   woodTable,
+  fillVertical,
+  clamp01,
+  ease,
 } from './paint.mjs'
 import {
   BRANDS,
@@ -221,11 +225,10 @@ export function tasting(g, w, h, rng, { brand = rng.pick(BRANDS), city = '遵义
   // the backdrop banner
   const by = h * 0.08
   const bh = h * 0.36
-  g.fillStyle = linear(g, 0, by, 0, by + bh, [
+  fillVertical(g, w * 0.04, by, w * 0.92, bh, [
     [0, '#8e1420'],
     [1, '#5a0a12'],
   ])
-  g.fillRect(w * 0.04, by, w * 0.92, bh)
   g.strokeStyle = '#d9b15c'
   g.lineWidth = Math.max(2, w * 0.006)
   g.strokeRect(w * 0.06, by + h * 0.015, w * 0.88, bh - h * 0.03)
@@ -360,11 +363,10 @@ export function shopShelves(g, w, h, rng) {
       const d = randomBottle(rng, rng.pick(['baijiu', 'ceramic', 'square', 'wine', 'baijiu']))
       bottle(g, { cx: w * (0.09 + (0.82 * k) / (n - 1)), base: y - 2, h: rowH * 0.84, shadow: false, ...d })
     }
-    g.fillStyle = linear(g, 0, y, 0, y + h * 0.02, [
+    fillVertical(g, w * 0.02, y, w * 0.96, h * 0.02, [
       [0, '#8c5a34'],
       [1, '#4a2c16'],
     ])
-    g.fillRect(w * 0.02, y, w * 0.96, h * 0.02)
   }
   // counter
   const cy = top + rows * rowH + h * 0.06
@@ -557,11 +559,10 @@ export function distillery(g, w, h, rng) {
 export function shopFront(g, w, h, rng, { name = null } = {}) {
   const shop =
     name ?? rng.pick(['老李名酒行', '醇香酒业', '黔岭坊专卖', '金樽阁酒庄', '澜江酒行', '古渡酱香体验店'])
-  g.fillStyle = linear(g, 0, 0, 0, h * 0.2, [
+  fillVertical(g, 0, 0, w, h * 0.2, [
     [0, '#1c2a4a'],
     [1, '#4a4a6a'],
   ])
-  g.fillRect(0, 0, w, h * 0.2)
   // facade
   g.fillStyle = linear(g, 0, h * 0.12, 0, h * 0.85, [
     [0, '#5a4638'],
@@ -571,11 +572,10 @@ export function shopFront(g, w, h, rng, { name = null } = {}) {
   // sign
   const sy = h * 0.16
   const sh = h * 0.13
-  g.fillStyle = linear(g, 0, sy, 0, sy + sh, [
+  fillVertical(g, w * 0.04, sy, w * 0.92, sh, [
     [0, '#8e1420'],
     [1, '#5a0a12'],
   ])
-  g.fillRect(w * 0.04, sy, w * 0.92, sh)
   g.strokeStyle = '#d9b15c'
   g.lineWidth = Math.max(2, w * 0.006)
   g.strokeRect(w * 0.05, sy + sh * 0.1, w * 0.9, sh * 0.8)
@@ -596,11 +596,10 @@ export function shopFront(g, w, h, rng, { name = null } = {}) {
     [w * 0.65, w * 0.3],
   ]
   for (const [x, pw] of panes) {
-    g.fillStyle = linear(g, 0, wy, 0, wy + wh, [
+    fillVertical(g, x, wy, pw, wh, [
       [0, '#f7d9a8'],
       [1, '#c98a4a'],
     ])
-    g.fillRect(x, wy, pw, wh)
     for (let r = 0; r < 3; r++) {
       const y = wy + (r + 1) * (wh / 3) - 4
       g.fillStyle = '#6a4424'
@@ -720,9 +719,7 @@ export function labelSheets(g, w, h, rng) {
         for (let c = 0; c < cols; c++) {
           const x = -sw * 0.45 + c * lw + lw * 0.06
           const y = -sh * 0.45 + r * lh + lh * 0.06
-          g.fillStyle = style.paper
-          roundRect(g, x, y, lw * 0.88, lh * 0.88, lw * 0.05)
-          g.fill()
+          panel(g, style.paper, x, y, lw * 0.88, lh * 0.88, lw * 0.05)
           g.strokeStyle = style.ink
           g.lineWidth = 1.5
           roundRect(g, x + lw * 0.06, y + lw * 0.06, lw * 0.76, lh * 0.88 - lw * 0.12, lw * 0.03)
@@ -802,9 +799,7 @@ export function emptyBottles(g, w, h, rng, { sign = true } = {}) {
   }
   const label = rng.pick(['500ml 晶白料瓶', '高白料酒瓶 现货', '方瓶 500ml'])
   if (sign) {
-    g.fillStyle = 'rgba(255,255,255,0.8)'
-    roundRect(g, w * 0.05, h * 0.05, w * 0.42, h * 0.09, 8)
-    g.fill()
+    panel(g, 'rgba(255,255,255,0.8)', w * 0.05, h * 0.05, w * 0.42, h * 0.09, 8)
     text(g, label, w * 0.26, h * 0.095, {
       size: h * 0.038,
       colour: '#2a3a44',
@@ -840,9 +835,7 @@ export function boxStacks(g, w, h, rng, { sign = true } = {}) {
   }
   const label = rng.pick(['礼盒定制 小批量起订', '天地盖礼盒 现货', '精品酒盒 源头工厂'])
   if (sign) {
-    g.fillStyle = 'rgba(255,255,255,0.85)'
-    roundRect(g, w * 0.05, h * 0.06, w * 0.5, h * 0.09, 8)
-    g.fill()
+    panel(g, 'rgba(255,255,255,0.85)', w * 0.05, h * 0.06, w * 0.5, h * 0.09, 8)
     text(g, label, w * 0.3, h * 0.105, {
       size: h * 0.036,
       colour: '#5a0a12',
@@ -884,55 +877,74 @@ export function barrels(g, w, h, rng) {
   vignette(g, w, h, 0.5)
 }
 
-/** A bottle tipped over a cup, the liquor pouring. */
-export function pour(g, w, h, rng, { t = 0.5 } = {}) {
+/**
+ * A bottle tipped over a cup, the liquor pouring. `t` runs one pour, from lifting the bottle
+ * (0) to the last drop (1); a still picture is taken mid-pour.
+ */
+export function pour(g, w, h, rng, { t = 0.6, kind = null, brand = null } = {}) {
   wall(g, rng, { x: 0, y: 0, w, h }, '#1b1410', '#0b0806')
-  glow(g, w * 0.3, h * 0.3, w * 0.6, '#ffcf8a', 0.35)
-  bokeh(g, rng, { x: 0, y: 0, w, h: h * 0.6 }, 14, WARM_LIGHTS, [w * 0.02, w * 0.06])
-  const tableY = h * 0.74
-  woodTable(g, rng, { x: 0, y: tableY, w, h: h - tableY }, '#5e3620')
-  const cx = w * 0.5
-  const cupBase = tableY + h * 0.12
+  glow(g, w * 0.3, h * 0.3, w * 0.7, '#ffcf8a', 0.35)
+  withState(g, () => {
+    g.translate(-t * w * 0.08, 0)
+    bokeh(g, rng.fork('bokeh'), { x: 0, y: 0, w: w * 1.1, h: h * 0.6 }, 16, WARM_LIGHTS, [w * 0.02, w * 0.07])
+  })
+  const tableY = h * 0.72
+  woodTable(g, rng.fork('table'), { x: 0, y: tableY, w, h: h - tableY }, '#5e3620')
+  const cx = w * 0.46
+  const cupBase = tableY + h * 0.11
   const cupH = h * 0.12
-  const d = randomBottle(rng, rng.pick(['ceramic', 'baijiu']))
-  const angle = -2.0
-  const bh = h * 0.5
-  const mouth = { x: cx - w * 0.04, y: cupBase - cupH - h * 0.24 }
-  // stream
-  g.strokeStyle = 'rgba(245,235,200,0.85)'
-  g.lineWidth = Math.max(3, w * 0.012)
-  g.lineCap = 'round'
-  g.beginPath()
-  g.moveTo(mouth.x, mouth.y)
-  g.quadraticCurveTo(mouth.x + w * 0.02, mouth.y + h * 0.1, cx, cupBase - cupH * 0.6)
-  g.stroke()
+  const d = randomBottle(rng.fork('bottle'), kind ?? rng.pick(['ceramic', 'baijiu']))
+  if (brand) d.label.brand = brand
+  const tilt = ease(clamp01(t / 0.3))
+  const angle = -0.25 - tilt * 1.75
+  const bh = h * 0.36
+  const mouth = {
+    x: cx - w * 0.06 + (1 - tilt) * w * 0.12,
+    y: cupBase - cupH - h * 0.16 - (1 - tilt) * h * 0.08,
+  }
+  const flow = clamp01((t - 0.28) / 0.1) * (1 - clamp01((t - 0.92) / 0.08))
+  if (flow > 0) {
+    g.strokeStyle = `rgba(245,235,200,${0.85 * flow})`
+    g.lineWidth = Math.max(3, w * 0.014) * flow
+    g.lineCap = 'round'
+    g.beginPath()
+    g.moveTo(mouth.x, mouth.y)
+    g.quadraticCurveTo(mouth.x + w * 0.02, mouth.y + h * 0.08, cx, cupBase - cupH * 0.5)
+    g.stroke()
+  }
   withState(g, () => {
     g.translate(mouth.x, mouth.y)
     g.rotate(angle)
     bottle(g, { cx: 0, base: bh, h: bh, shadow: false, ...d })
   })
-  cup(g, { cx, base: cupBase, h: cupH, porcelain: false, liquid: '#f1e3b0' })
-  // splash ring
-  g.strokeStyle = 'rgba(255,250,230,0.7)'
-  g.lineWidth = 2
-  ellipse(g, cx, cupBase - cupH + 4, w * 0.05 * (0.6 + t * 0.4), h * 0.008)
-  g.stroke()
-  text(g, d.label.brand, w * 0.06, h * 0.1, {
-    size: w * 0.06,
-    colour: 'rgba(255,230,180,0.9)',
-    baseline: 'middle',
-  })
+  cup(g, { cx, base: cupBase, h: cupH, liquid: '#f1e3b0' })
+  if (flow > 0) {
+    // rings spreading where the stream meets the cup
+    const ring = (t * 7) % 1
+    g.strokeStyle = `rgba(255,250,230,${0.6 * (1 - ring) * flow})`
+    g.lineWidth = 2
+    g.beginPath()
+    g.ellipse(
+      cx,
+      cupBase - cupH + 3,
+      w * 0.02 + ring * w * 0.05,
+      h * 0.004 + ring * h * 0.006,
+      0,
+      0,
+      Math.PI * 2,
+    )
+    g.stroke()
+  }
   vignette(g, w, h, 0.55)
 }
 
 /** A field of red sorghum at harvest time, the heavy heads bowing. */
 export function sorghum(g, w, h, rng) {
-  g.fillStyle = linear(g, 0, 0, 0, h * 0.5, [
+  fillVertical(g, 0, 0, w, h * 0.5, [
     [0, '#5a86c0'],
     [0.7, '#f3c98a'],
     [1, '#f0a860'],
   ])
-  g.fillRect(0, 0, w, h * 0.5)
   glow(g, w * 0.7, h * 0.4, w * 0.4, '#fff0b0', 0.5)
   g.fillStyle = '#7a8a6a'
   g.beginPath()
@@ -998,11 +1010,10 @@ export function sorghum(g, w, h, rng) {
 
 /** A trade-fair booth with the brand wall and a display of bottles. */
 export function fairBooth(g, w, h, rng, { brand = rng.pick(BRANDS) } = {}) {
-  g.fillStyle = linear(g, 0, 0, 0, h * 0.3, [
+  fillVertical(g, 0, 0, w, h * 0.3, [
     [0, '#2a2e36'],
     [1, '#4a4e56'],
   ])
-  g.fillRect(0, 0, w, h * 0.3)
   g.strokeStyle = 'rgba(200,200,210,0.25)'
   for (let i = 0; i < 10; i++) {
     g.beginPath()
@@ -1083,11 +1094,10 @@ export function fairBooth(g, w, h, rng, { brand = rng.pick(BRANDS) } = {}) {
 
 /** A light truck at the loading dock, its cargo bed full of cartons. */
 export function delivery(g, w, h, rng, { brand = rng.pick(BRANDS) } = {}) {
-  g.fillStyle = linear(g, 0, 0, 0, h * 0.55, [
+  fillVertical(g, 0, 0, w, h * 0.55, [
     [0, '#8fb4d8'],
     [1, '#dfe9f0'],
   ])
-  g.fillRect(0, 0, w, h * 0.55)
   // the warehouse behind, its roller doors
   g.fillStyle = '#c9c2b4'
   g.fillRect(0, h * 0.2, w, h * 0.38)

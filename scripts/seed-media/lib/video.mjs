@@ -3,14 +3,11 @@
 // same picture.
 import { spawn, spawnSync } from 'node:child_process'
 import { createCanvas } from '@napi-rs/canvas'
-import { bokeh, contactShadow, glow, linear, text, vignette, wall, withState, woodTable } from './paint.mjs'
+import { clamp01, contactShadow, ease, glow, linear, text, vignette, wall, withState } from './paint.mjs'
 import { bottle, cup, giftBox, randomBottle } from './objects.mjs'
-import { cellar } from './scenes.mjs'
+import { cellar, pour } from './scenes.mjs'
 import { confetti } from './posters.mjs'
 import { makeRng } from './rng.mjs'
-
-const ease = (t) => t * t * (3 - 2 * t)
-const clamp01 = (t) => Math.max(0, Math.min(1, t))
 
 function caption(g, w, h, t, from, title, sub) {
   const a = ease(clamp01((t - from) / 0.15))
@@ -43,67 +40,7 @@ function caption(g, w, h, t, from, title, sub) {
 
 /** A bottle tips over a cup and pours. */
 export function pourFrame(g, w, h, t) {
-  const rng = makeRng('clip-1')
-  wall(g, rng, { x: 0, y: 0, w, h }, '#1b1410', '#0b0806')
-  glow(g, w * 0.3, h * 0.3, w * 0.7, '#ffcf8a', 0.35)
-  withState(g, () => {
-    g.translate(-t * w * 0.08, 0)
-    bokeh(
-      g,
-      rng.fork('bokeh'),
-      { x: 0, y: 0, w: w * 1.1, h: h * 0.6 },
-      16,
-      ['#ffd9a0', '#ffbe6b', '#fff1d6'],
-      [w * 0.02, w * 0.07],
-    )
-  })
-  const tableY = h * 0.72
-  woodTable(g, rng.fork('table'), { x: 0, y: tableY, w, h: h - tableY }, '#5e3620')
-  const cx = w * 0.46
-  const cupBase = tableY + h * 0.11
-  const cupH = h * 0.12
-  const d = randomBottle(rng.fork('bottle'), 'ceramic')
-  d.label.brand = '赤水老窖'
-  const tilt = ease(clamp01(t / 0.3))
-  const angle = -0.25 - tilt * 1.75
-  const bh = h * 0.36
-  const mouth = {
-    x: cx - w * 0.06 + (1 - tilt) * w * 0.12,
-    y: cupBase - cupH - h * 0.16 - (1 - tilt) * h * 0.08,
-  }
-  const flow = clamp01((t - 0.28) / 0.1) * (1 - clamp01((t - 0.92) / 0.08))
-  if (flow > 0) {
-    g.strokeStyle = `rgba(245,235,200,${0.85 * flow})`
-    g.lineWidth = Math.max(3, w * 0.014) * flow
-    g.lineCap = 'round'
-    g.beginPath()
-    g.moveTo(mouth.x, mouth.y)
-    g.quadraticCurveTo(mouth.x + w * 0.02, mouth.y + h * 0.08, cx, cupBase - cupH * 0.5)
-    g.stroke()
-  }
-  withState(g, () => {
-    g.translate(mouth.x, mouth.y)
-    g.rotate(angle)
-    bottle(g, { cx: 0, base: bh, h: bh, shadow: false, ...d })
-  })
-  cup(g, { cx, base: cupBase, h: cupH, liquid: '#f1e3b0' })
-  if (flow > 0) {
-    const ring = (t * 7) % 1
-    g.strokeStyle = `rgba(255,250,230,${0.6 * (1 - ring) * flow})`
-    g.lineWidth = 2
-    g.beginPath()
-    g.ellipse(
-      cx,
-      cupBase - cupH + 3,
-      w * 0.02 + ring * w * 0.05,
-      h * 0.004 + ring * h * 0.006,
-      0,
-      0,
-      Math.PI * 2,
-    )
-    g.stroke()
-  }
-  vignette(g, w, h, 0.55)
+  pour(g, w, h, makeRng('clip-1'), { t, kind: 'ceramic', brand: '赤水老窖' })
   caption(g, w, h, t, 0.45, '赤水老窖 · 酱香型', '53%vol · 坤沙工艺')
 }
 
