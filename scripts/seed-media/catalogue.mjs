@@ -400,16 +400,16 @@ export function pictures() {
     if (RESOURCE_STYLE[design]) entry.style_type = RESOURCE_STYLE[design]
     list.push(entry)
   })
-  AVATARS.forEach((spec, i) => {
+  AVATARS.forEach((avatar, i) => {
     const entry = {
       name: `avatar-${pad(i + 1)}.jpg`,
       kind: 'avatar',
       width: 200,
       height: 200,
-      suits: spec[2],
-      draw: drawAvatar(spec),
+      suits: avatar[2],
+      draw: drawAvatar(avatar),
     }
-    if (spec[3]) entry.for = spec[3]
+    if (avatar[3]) entry.for = avatar[3]
     list.push(entry)
   })
   return list

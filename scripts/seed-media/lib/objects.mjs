@@ -122,14 +122,14 @@ function curvatureOverlay(g, cx, w, y, h) {
 }
 
 /**
- * A bottle. spec: cx, base, h, w, shape (wine | baijiu | square | ceramic | flask), colour
+ * A bottle. design: cx, base, h, w, shape (wine | baijiu | square | ceramic | flask), colour
  * (glass or glaze), clear (transparent glass), liquid (colour seen through clear glass), cap,
  * label { kind: band | vertical | wine | none, colour, ink, brand, line1, line2 }.
  */
-export function bottle(g, spec) {
-  const { cx, base, h, shape = 'baijiu', clear = false, shadow = true } = spec
-  const w = spec.w ?? h * (shape === 'wine' ? 0.27 : shape === 'ceramic' ? 0.42 : 0.33)
-  const colour = spec.colour ?? '#1f3b2a'
+export function bottle(g, design) {
+  const { cx, base, h, shape = 'baijiu', clear = false, shadow = true } = design
+  const w = design.w ?? h * (shape === 'wine' ? 0.27 : shape === 'ceramic' ? 0.42 : 0.33)
+  const colour = design.colour ?? '#1f3b2a'
   const profile = PROFILES[shape]
   if (shadow) contactShadow(g, cx + w * 0.18, base, w * 0.75, w * 0.12, 0.5)
   withState(g, () => {
@@ -138,7 +138,7 @@ export function bottle(g, spec) {
     g.clip()
     if (clear) {
       // clear glass: the liquid shows, the edges are darker and the highlights bright
-      const liquid = spec.liquid ?? '#e9e4cf'
+      const liquid = design.liquid ?? '#e9e4cf'
       g.fillStyle = cylinder(g, cx, w, liquid, 0.3)
       g.globalAlpha = 0.55
       g.fillRect(cx - w / 2, base - h, w, h)
@@ -159,7 +159,7 @@ export function bottle(g, spec) {
       g.fillStyle = cylinder(g, cx, w, colour)
       g.fillRect(cx - w / 2, base - h, w, h)
     }
-    drawLabel(g, spec, cx, base, w, h, shape)
+    drawLabel(g, design, cx, base, w, h, shape)
     // highlights
     g.fillStyle = linear(g, 0, base - h, 0, base, [
       [0, 'rgba(255,255,255,0)'],
@@ -172,12 +172,12 @@ export function bottle(g, spec) {
     g.fillRect(cx + w * 0.3, base - h * 0.9, w * 0.025, h * 0.8)
     g.globalAlpha = 1
     g.restore()
-    drawCap(g, spec, cx, base, w, h, shape)
+    drawCap(g, design, cx, base, w, h, shape)
   })
 }
 
-function drawLabel(g, spec, cx, base, w, h, shape) {
-  const label = spec.label ?? { kind: 'none' }
+function drawLabel(g, design, cx, base, w, h, shape) {
+  const label = design.label ?? { kind: 'none' }
   if (label.kind === 'none') return
   const paper = label.colour ?? '#b3122b'
   const ink = label.ink ?? '#f4d27a'
@@ -257,7 +257,7 @@ function drawLabel(g, spec, cx, base, w, h, shape) {
       if (label.line1) {
         text(g, label.line1, cx, base - h * 0.1, {
           size: w * 0.075,
-          colour: alpha(shade(spec.colour ?? '#ffffff', -0.6), 0.8),
+          colour: alpha(shade(design.colour ?? '#ffffff', -0.6), 0.8),
           align: 'center',
           baseline: 'middle',
         })
@@ -266,8 +266,8 @@ function drawLabel(g, spec, cx, base, w, h, shape) {
   })
 }
 
-function drawCap(g, spec, cx, base, w, h, shape) {
-  const capColour = spec.cap ?? (shape === 'wine' ? '#5a0f1c' : '#c9a24a')
+function drawCap(g, design, cx, base, w, h, shape) {
+  const capColour = design.cap ?? (shape === 'wine' ? '#5a0f1c' : '#c9a24a')
   const from = CAP_FROM[shape]
   const profile = PROFILES[shape]
   const neck = profile[profile.length - 1][1] * (w / 2)
@@ -439,10 +439,10 @@ function boxFaces(g, x, y, w, h, d) {
 
 /**
  * A gift box in three-quarter view: x, y is the top left of the front face.
- * spec: w, h, d, colour, trim (gold lines), brand, sub, motif (seal | clouds | none).
+ * design: w, h, d, colour, trim (gold lines), brand, sub, motif (seal | clouds | none).
  */
-export function giftBox(g, spec) {
-  const { x, y, w, h, d = w * 0.45, colour = '#9e1b22', trim = '#e2b862', brand = '', sub = '' } = spec
+export function giftBox(g, design) {
+  const { x, y, w, h, d = w * 0.45, colour = '#9e1b22', trim = '#e2b862', brand = '', sub = '' } = design
   const f = boxFaces(g, x, y, w, h, d)
   contactShadow(g, x + w * 0.6, y + h, w * 0.75, h * 0.06, 0.55)
   withState(g, () => {
@@ -466,7 +466,7 @@ export function giftBox(g, spec) {
     f.front()
     g.clip()
     // motif
-    const motif = spec.motif ?? 'seal'
+    const motif = design.motif ?? 'seal'
     g.strokeStyle = alpha(trim, 0.35)
     g.lineWidth = Math.max(1, w * 0.006)
     if (motif === 'clouds') {
@@ -550,7 +550,7 @@ export function giftBox(g, spec) {
 }
 
 /** A corrugated shipping carton with its print. x, y: top left of the front face. */
-export function carton(g, spec) {
+export function carton(g, design) {
   const {
     x,
     y,
@@ -562,7 +562,7 @@ export function carton(g, spec) {
     brand = '',
     sub = '',
     shadow = true,
-  } = spec
+  } = design
   const f = boxFaces(g, x, y, w, h, d)
   if (shadow) contactShadow(g, x + w * 0.6, y + h, w * 0.7, h * 0.05, 0.45)
   withState(g, () => {
