@@ -1,6 +1,6 @@
 // Drawing primitives shared by every scene: colours, gradients, light, surfaces and text.
 import path from 'node:path'
-import { createRequire } from 'node:module'
+import { fileURLToPath } from 'node:url'
 import { GlobalFonts } from '@napi-rs/canvas'
 
 export const FONT = 'SeedSans'
@@ -9,9 +9,8 @@ let fontReady = false
 /** Registers the one CJK face the drawings use (Noto Sans SC, simplified Chinese subset). */
 export function registerFont() {
   if (fontReady) return
-  const require = createRequire(import.meta.url)
-  const pkg = path.dirname(require.resolve('@fontsource/noto-sans-sc/package.json'))
-  const file = path.join(pkg, 'files', 'noto-sans-sc-chinese-simplified-400-normal.woff2')
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..')
+  const file = path.join(root, 'server', 'fonts', 'noto-sans-sc-400.woff2')
   if (!GlobalFonts.registerFromPath(file, FONT)) throw new Error(`cannot load the typeface ${file}`)
   fontReady = true
 }
