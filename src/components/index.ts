@@ -35,7 +35,8 @@ const LAZY: Record<string, Loader> = {
   lumoGoodsClassify: () => import('./lumo-goods-classify/lumo-goods-classify.vue'),
 }
 
-export function installComponents(app: App): void {
+/** Registers the shared components on every screen. */
+export function install(app: App): void {
   app.component('pageBody', pageBody)
   app.component('koEmpty', koEmpty)
   app.component('lumoPopup', lumoPopup)

@@ -1,7 +1,6 @@
 // The native confirm modal: a yes/no dialog drawn in the host's overlay layer, over the whole
 // screen. Every call makes a new modal that shows at once; a modal opened while another is up
 // lies on top of it and takes the back key first. The answer comes only through `success`.
-import type { App } from 'vue'
 import { host } from '../../host'
 import type { OverlayHandle } from '../../host/overlay'
 import KoModal1 from './ko-modal1.vue'
@@ -125,15 +124,4 @@ export function showModal1(options: ConfirmModalOptions): void {
   new show_model(options).show()
 }
 
-/** Puts the confirm modal on every screen as `$showModal1`. */
-export function installConfirmModal(app: App): void {
-  app.config.globalProperties.$showModal1 = showModal1
-}
-
 export default show_model
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $showModal1: typeof showModal1
-  }
-}
