@@ -5,13 +5,13 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import pageBody from './page-body/page-body.vue'
 import koEmpty from './ko-empty/ko-empty.vue'
-import lumoPopup from './lumo-popup/lumo-popup.vue'
 // the icon-font class ko-iconfont2
 import './ko-iconfont2/ko-iconfont2.css'
 
 type Loader = () => Promise<{ default: Component }>
 
 const LAZY: Record<string, Loader> = {
+  lumoPopup: () => import('./lumo-popup/lumo-popup.vue'),
   lumoFlexPasswordDiy: () => import('./lumo-flex-password-diy/lumo-flex-password-diy.vue'),
   uploadImageAudio: () => import('./uploadImageAudio/uploadImageAudio.vue'),
   permissionPop: () => import('./permissionPop/permissionPop.vue'),
@@ -39,7 +39,6 @@ const LAZY: Record<string, Loader> = {
 export function install(app: App): void {
   app.component('pageBody', pageBody)
   app.component('koEmpty', koEmpty)
-  app.component('lumoPopup', lumoPopup)
   for (const [name, load] of Object.entries(LAZY)) app.component(name, defineAsyncComponent(load))
   // the user homepage places the folding text as <SarnLinesDivide>
   app.component('SarnLinesDivide', app.component('sarnLinesDivide')!)

@@ -39,11 +39,11 @@ function watchRequests(page: Page, path: string): Array<Record<string, unknown>>
 }
 
 async function uploadLicence(page: Page) {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const d = (window as any).__device
-    d.preset('action sheet', 1)
-    d.preset('permission', true)
-    d.preset('file choice', [{ name: 'licence.png', type: 'image/png', width: 600, height: 400 }])
+    await d.preset('action sheet', 1)
+    await d.preset('permission', true)
+    await d.preset('file choice', [{ name: 'licence.png', type: 'image/png', width: 600, height: 400 }])
   })
   await topPage(page).getByRole('button', { name: '上传营业执照' }).click()
   await expect(topPage(page).locator('.role-license-picture img')).toHaveAttribute('src', /\/oss\//)

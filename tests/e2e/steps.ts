@@ -52,11 +52,11 @@ export async function requestCode(page: Page, server: Server, mobile: string): P
 
 /** Picks, crops and uploads the role form's avatar. */
 export async function uploadAvatar(page: Page) {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const d = (window as any).__device
-    d.preset('action sheet', 1)
-    d.preset('permission', true)
-    d.preset('file choice', [{ name: 'a.png', type: 'image/png', width: 400, height: 300 }])
+    await d.preset('action sheet', 1)
+    await d.preset('permission', true)
+    await d.preset('file choice', [{ name: 'a.png', type: 'image/png', width: 400, height: 300 }])
   })
   await topPage(page).getByRole('button', { name: '上传头像' }).click()
   await expect.poll(() => topRoute(page)).toBe(CROPPING)

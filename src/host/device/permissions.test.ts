@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { dispatchBackKeyToListeners } from '../backkey'
 import { checkIosPermission, requestAndroidPermission, requestIosPermission } from './index'
 import { permissionRecord, switchPermission } from './permissions'
-import { preset } from './presets'
+import { preset } from './preset-answers'
 import { deviceState } from './state'
 import { freshPhone, shown } from './test-helpers'
 
