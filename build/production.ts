@@ -21,7 +21,8 @@ export function dropStoreDevtools(): Plugin {
     transform(code, id) {
       if (!STORE_FILE.test(id)) return null
       for (const hook of [DEVTOOLS_HOOK, ACTION_ERROR_HOOK]) {
-        if (!hook.test(code)) this.error(`vuex: devtools code ${hook} was not found; update build/production.ts`)
+        if (!hook.test(code))
+          this.error(`vuex: devtools code ${hook} was not found; update build/production.ts`)
       }
       return {
         code: code.replace(DEVTOOLS_HOOK, '').replace(ACTION_ERROR_HOOK, 'return res'),

@@ -34,7 +34,9 @@ function join<T>(
 }
 
 /** The options of one root store made of the parts; a name given twice is an error. */
-export function composeStore<R extends object>(parts: ReadonlyArray<StorePart<object, any>>): StoreOptions<R> {
+export function composeStore<R extends object>(
+  parts: ReadonlyArray<StorePart<object, any>>,
+): StoreOptions<R> {
   // checked once here, so that a clash shows at start and not at the first commit
   join(parts, 'state', (p) => p.state() as Record<string, unknown>)
   return {

@@ -29,6 +29,8 @@ describe('the production build of the store', () => {
   })
 
   it('leaves every other module alone', () => {
-    expect(transform.call(ctx, 'if (useDevtools) { addDevtools(app, this); }', '/src/store/index.ts')).toBeNull()
+    expect(
+      transform.call(ctx, 'if (useDevtools) { addDevtools(app, this); }', '/src/store/index.ts'),
+    ).toBeNull()
   })
 })

@@ -4,9 +4,14 @@
 import { host } from '../../host'
 import type { OverlayHandle } from '../../host/overlay'
 import KoModal1 from './ko-modal1.vue'
+import type { InstanceOf, PropsOf } from '../contract'
 import { modalLook, type ConfirmModalOptions, type ConfirmResult, type ModalLook } from './options'
 
 export type { ConfirmModalOptions, ConfirmResult } from './options'
+// the view the modal draws in the overlay layer
+export { KoModal1 }
+export type KoModal1Props = PropsOf<typeof KoModal1>
+export type KoModal1Instance = InstanceOf<typeof KoModal1>
 export { MAX_CONTENT, modalLook } from './options'
 
 export const OPEN_MS = 1000

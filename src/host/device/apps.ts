@@ -28,7 +28,11 @@ export function isAppInstalled(o: { pname?: string; action?: string } = {}): boo
 
 // ---- providers ----
 
-export const PAYMENT_NAMES: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', appleiap: 'App Store' }
+export const PAYMENT_NAMES: Record<string, string> = {
+  wxpay: '微信支付',
+  alipay: '支付宝',
+  appleiap: 'App Store',
+}
 
 function paymentProviders(): string[] {
   return getPlatform() === 'ios' ? ['appleiap', 'wxpay', 'alipay'] : ['wxpay', 'alipay']

@@ -69,7 +69,6 @@ export function setPermissionRecord(kind: PermissionKind, value: PermissionRecor
   writeSession(KEY, all)
 }
 
-
 export function iosState(kind: PermissionKind): IosPermissionState {
   if (kind === 'call') return 'authorized'
   const r = permissionRecord(kind)

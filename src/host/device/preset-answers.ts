@@ -131,7 +131,6 @@ export function preset(kind: string, answer: unknown): void {
   queuePreset(k, value)
 }
 
-
 /** Takes a prepared answer of one of the phone's own kinds, in its checked form. */
 export function takeAnswer(kind: 'permission'): PermissionAnswer | undefined
 export function takeAnswer(kind: 'file choice'): FileAnswer | undefined
