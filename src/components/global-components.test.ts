@@ -4,7 +4,7 @@ import declaration from './global-components.d.ts?raw'
 import { install, SHARED_COMPONENT_NAMES } from './index'
 import { ELEMENTS } from '../host/elements'
 
-const declared = [...declaration.matchAll(/^ {4}(\w+): typeof import\('([^']+)'\)/gm)].map((m) => ({
+const declared = [...declaration.matchAll(/^ {4}(\w+): \(?typeof import\('([^']+)'\)/gm)].map((m) => ({
   name: m[1]!,
   from: m[2]!,
 }))

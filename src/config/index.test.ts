@@ -118,7 +118,7 @@ describe('the loaded record', () => {
     expect(LOCALE).toBe(LANGUAGES[0])
     expect(SYSTEM_CONFIG).toEqual({
       logo: '/static/logo.png',
-      appName: '朗岫汀帆',
+      appName: '澜杯',
       appVersion: '1.0.0',
       platform: 'Android',
     })

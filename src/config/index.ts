@@ -17,6 +17,7 @@
  * The module also loads where `import.meta.env` is absent (plain Node).
  */
 import { API_VERSION as VERSION } from './version'
+import { appRecord } from './pages'
 
 export type EnvVars = Record<string, string | undefined>
 
@@ -107,7 +108,7 @@ export function buildConfig(env: BuildEnv) {
     ACCEPT_PLATFORM,
     SYSTEM_CONFIG: Object.freeze({
       logo: '/static/logo.png',
-      appName: '朗岫汀帆',
+      appName: appRecord.name,
       appVersion: '1.0.0',
       platform: ACCEPT_PLATFORM,
     }),

@@ -63,8 +63,8 @@ describe('page table', () => {
         fontSrc: '/static/icon/iconfont.ttf',
       })
       const dir = p.path.slice(0, p.path.lastIndexOf('/') + 1)
-      expect(p.subWindow!.path.startsWith(dir)).toBe(true)
-      expect(p.subWindow!.path.length).toBeGreaterThan(dir.length)
+      // a page of its own (<name>/<name>) in a folder of the detail page's folder
+      expect(p.subWindow!.path).toMatch(new RegExp(`^${dir}([\\w-]+)/\\1$`))
       expect(p.subWindow!.style).toEqual({
         background: 'rgba(0, 0, 0, 0.6)',
         mask: 'false',

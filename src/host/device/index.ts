@@ -2,6 +2,7 @@
 // answered here by a simulated system dialog (drawn by DeviceLayer.vue in the phone's look).
 // What answers at once is here; each service that shows a dialog or keeps files loads with its
 // first use, so the first screen does not wait for the simulated phone.
+import { appRecord } from '../../config/pages'
 import { getPlatform } from '../system'
 import * as apps from './apps'
 import { iosState, normalizePermissionKind } from './permission-store'
@@ -148,8 +149,8 @@ export function requestPayment(o: { provider: string; orderInfo: unknown }) {
 
 // ---- runtime properties ----
 
-export function getAppInfo() {
-  return { name: '澜杯', version: '1.0.8', versionCode: 108 }
+export function getAppInfo(): { name: string; version: string; versionCode: number } {
+  return { name: appRecord.name, version: appRecord.versionName, versionCode: appRecord.versionCode }
 }
 const cache = () => import('./cache')
 
