@@ -171,8 +171,12 @@ test.describe('launch links', () => {
   ]) {
     test(`"${link}" opens nothing`, async ({ app }) => {
       await app.evaluate((l) => (window as any).__device.launch(l), link)
-      await app.waitForTimeout(200)
-      expect((await devicePages(app)).map((p) => p.route)).toEqual(['pages/tabBar/jiuquan/jiuquan'])
+      // navigations run one after another: a page opened now comes after anything the link opened
+      await app.evaluate(() => (window as any).__device.open('/pages/xtsz/aboutUs/aboutUs'))
+      expect((await devicePages(app)).map((p) => p.route)).toEqual([
+        'pages/tabBar/jiuquan/jiuquan',
+        'pages/xtsz/aboutUs/aboutUs',
+      ])
     })
   }
 })
