@@ -13,16 +13,6 @@ import {
 } from './permission-store'
 import type { AndroidPermissionAnswer, IosPermissionState, PermissionAlias, PermissionKind } from './types'
 
-export {
-  PERMISSION_KINDS,
-  allPermissionRecords,
-  iosState,
-  kindOfAndroidPermission,
-  normalizePermissionKind,
-  permissionRecord,
-  setPermissionRecord,
-} from './permission-store'
-
 // ---- texts of the system prompts ----
 
 const ANDROID_PROMPT: Record<PermissionKind, string> = {
