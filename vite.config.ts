@@ -2,9 +2,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { hostCompilerOptions, hostTemplateTags, rpxPostcss } from './build/host-compiler'
+import { dropStoreDevtools } from './build/production'
 
 export default defineConfig({
   plugins: [
+    dropStoreDevtools(),
     hostTemplateTags(),
     vue({
       template: {

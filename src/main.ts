@@ -1,64 +1,57 @@
 // The module the page host runs first: installs the shared services on every screen,
 // publishes the globals, mounts the root component.
+//
+// Each service is a module with one `install(app, ...options)` step; they are installed here
+// in the order of SERVICES. A new service adds its module to that list; nothing else in this
+// file changes.
+import type { App as VueApp } from 'vue'
 import './host/system'
 import { createHostApp } from './host/app'
-import store from './store'
+import store, { install as installStore } from './store'
 import App from './App.vue'
-import { Router } from './common/router'
-import { installPageHelpers } from './common/page-helpers'
-import { installConfirmModal } from './components/ko-modal1'
-import { i18n, installI18n } from './common/i18n'
-import { http } from './common/http'
-import { message } from './common/message'
-import { util } from './common/util'
-import { validate } from './common/validate'
+import { Router, install as installRouter } from './common/router'
+import { install as installPageHelpers } from './common/page-helpers'
+import { install as installConfirmModal, showModal1 } from './components/ko-modal1/install'
+import { install as installTranslation } from './common/i18n'
+import { install as installHttp } from './common/http'
+import { install as installMessage } from './common/message'
+import { install as installUtil } from './common/util'
+import { install as installValidate } from './common/validate'
+import { install as installComponents } from './components'
 import { apiUrls } from './config/api'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, needLoginPages } from './config'
-import { installComponents } from './components'
 import { publishGlobals } from './common/globals'
+
+type Install = (app: VueApp, ...options: any[]) => unknown
 
 const app = createHostApp(App)
 
-// 1. the router, with the pages that need a signed-in user
+// the router, with the pages that need a signed-in user
 const router = new Router({ needLoginPages, signedIn: () => !!store.state.token })
 
-// 2. page helpers, the confirm modal and the translation lookup
-installPageHelpers(app, router)
-installConfirmModal(app)
-installI18n(app)
+const SERVICES: ReadonlyArray<readonly [Install, ...unknown[]]> = [
+  // page helpers, the confirm modal and the translation lookup (which also publishes the
+  // translation instance and its locale as globals)
+  [installPageHelpers, router],
+  [installConfirmModal],
+  [installTranslation],
+  // $urouter, $api, $message, $util, $store, $validate on every screen
+  [installRouter, router],
+  [installHttp],
+  [installMessage],
+  [installUtil],
+  [installStore],
+  [installValidate],
+  // the shared components every screen places without importing them
+  [installComponents],
+]
+for (const [install, ...options] of SERVICES) app.use(install, ...options)
 
-// 3. the translation instance as a global
-publishGlobals({ i18n, locale: i18n.locale })
-
-// 4. the services on every screen
-Object.assign(app.config.globalProperties, {
-  $urouter: router,
-  $api: http,
-  $message: message,
-  $util: util,
-  $validate: validate,
-})
-app.use(store)
-installComponents(app)
-
-// 5. the globals every module may read
+// the globals every module may read, before the first page loads
 publishGlobals({ apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG })
 
-// 6. mount; the root component's launch handler runs now
-const root = app.mount('#app')
+// mount; the root component's launch handler runs now
+app.mount('#app')
 
-// 7. the confirm modal's entry points as globals
-publishGlobals({
-  $showModal1: (root as unknown as { $showModal1: unknown }).$showModal1,
-  $showModal: (root as unknown as { $showModal1: unknown }).$showModal1,
-})
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $urouter: Router
-    $api: typeof http
-    $message: typeof message
-    $util: typeof util
-    $validate: typeof validate
-  }
-}
+// the confirm modal's entry points as globals
+publishGlobals({ $showModal1: showModal1, $showModal: showModal1 })

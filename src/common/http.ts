@@ -39,6 +39,7 @@
 //   without fields sends no body. GET sends them as query parameters, percent-encoded UTF-8
 //   (encodeURIComponent), undefined and null left out, a structured value as JSON text.
 //   The time-out is the page host's request time-out (60 s).
+import type { App } from 'vue'
 import { host } from '../host'
 import type { RequestResult } from '../host/network'
 import { API_BASE_URL, LOGIN_PAGE_URL } from '../config'
@@ -243,3 +244,14 @@ export const http = {
 
 export type Http = typeof http
 export default http
+
+/** Puts the HTTP client on every screen as `$api`. */
+export function install(app: App): void {
+  app.config.globalProperties.$api = http
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: Http
+  }
+}

@@ -1,4 +1,5 @@
 // The toast service: a short message over the current screen; the caller does not wait for it.
+import type { App } from 'vue'
 import { host } from '../host'
 
 export const message = {
@@ -10,3 +11,14 @@ export const message = {
 }
 
 export default message
+
+/** Puts the toast service on every screen as `$message`. */
+export function install(app: App): void {
+  app.config.globalProperties.$message = message
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $message: typeof message
+  }
+}

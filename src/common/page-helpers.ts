@@ -77,7 +77,8 @@ export function pageHelpers(router: Router) {
   }
 }
 
-export function installPageHelpers(app: App, router: Router): void {
+/** Gives every screen and component the helper members. */
+export function install(app: App, router: Router): void {
   Object.assign(app.config.globalProperties, pageHelpers(router))
 }
 

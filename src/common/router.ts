@@ -1,4 +1,5 @@
 // The router: the one object through which screens open, replace, switch to and close pages.
+import type { App } from 'vue'
 import { host } from '../host'
 import { LOGIN_PAGE_URL } from '../config'
 import type { NavOptions } from '../host/navigation'
@@ -47,5 +48,16 @@ export class Router {
 
   reLaunch(target: Target, opts?: NavOptions) {
     return host.reLaunch(this.guard(target), opts)
+  }
+}
+
+/** Puts the router on every screen as `$urouter`. */
+export function install(app: App, router: Router): void {
+  app.config.globalProperties.$urouter = router
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $urouter: Router
   }
 }

@@ -1,4 +1,5 @@
 // Utility service, on every screen as $util.
+import type { App } from 'vue'
 
 // One timer for every caller: screens call debounce afresh on each tap with a new function
 // and keep nothing it returns, so the pending state has to live here.
@@ -27,3 +28,14 @@ export function debounce(fn: () => void, wait: number, immediate = false): void 
 
 export const util = { debounce }
 export default util
+
+/** Puts the utilities on every screen as `$util`. */
+export function install(app: App): void {
+  app.config.globalProperties.$util = util
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $util: typeof util
+  }
+}

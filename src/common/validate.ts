@@ -1,5 +1,6 @@
 // Field checks of the forms: validate(value, rule[, parameter]) is true when the value passes.
 // It shows nothing; the caller shows its own text on failure.
+import type { App } from 'vue'
 
 export type Rule = 'require' | 'phone' | 'password' | 'captcha' | 'length' | 'idcard' | 'email'
 
@@ -99,3 +100,14 @@ export function validate(value: unknown, rule: Rule | string, parameter?: string
 }
 
 export default validate
+
+/** Puts the field check on every screen as `$validate` (screens call it directly). */
+export function install(app: App): void {
+  app.config.globalProperties.$validate = validate
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $validate: typeof validate
+  }
+}

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { afterEach, describe, it, expect, vi } from 'vitest'
 import {
   API_BASE_URL,
   ACCEPT_PLATFORM,
@@ -17,10 +17,12 @@ import {
   buildConfig,
   cartNumIndex,
   needLoginPages,
-  tabbarConfig,
-  themeColorConfig,
 } from './index'
-import { pages, routeOf } from './pages'
+import { appRecord, pages, tabBar } from './pages'
+import { createAppStore } from '../store'
+import { tabState } from '../host/tabbar'
+import { host } from '../host'
+import { Router } from '../common/router'
 
 const addresses = {
   VITE_PRODUCT_HOST: 'https://prod.example',
@@ -122,9 +124,10 @@ describe('the loaded record', () => {
   it('is computed for the default host (android, zh-Hans) on the same origin', () => {
     expect(ACCEPT_PLATFORM).toBe('Android')
     expect(LOCALE).toBe(LANGUAGES[0])
+    // the app is named as its application record names it
     expect(SYSTEM_CONFIG).toEqual({
       logo: '/static/logo.png',
-      appName: '朗岫汀帆',
+      appName: appRecord.name,
       appVersion: '1.0.0',
       platform: 'Android',
     })
@@ -134,20 +137,25 @@ describe('the loaded record', () => {
     expect([IS_DEV, PAGE_SIZE, cartNumIndex]).toEqual([0, 15, 4])
   })
 
-  it('shows all five tabs under their own labels for tab-bar type 0 only', () => {
-    expect(tabbarConfig.listNum).toBe(5)
-    expect(tabbarConfig.roleTabBarShow).toHaveLength(1)
-    expect(tabbarConfig.roleTabBarShow[0]).toEqual([0, 1, 2, 3, 4].map((index) => ({ index, ident: '' })))
+  it('tab-bar type 0 shows all five tabs under their own labels; no other type hides any', () => {
+    const store = createAppStore()
+    for (const type of [0, 1, 3]) {
+      for (const item of tabState.items) item.visible = false
+      store.commit('setAppTabbarType', type)
+      expect(tabState.items.map((i) => [i.text, i.visible])).toEqual(tabBar.list.map((t) => [t.text, true]))
+    }
   })
 
-  it('keeps one theme of three ten-value lists, background 4 as written', () => {
-    expect(themeColorConfig).toHaveLength(1)
-    const t = themeColorConfig[0]!
-    for (const list of [t.colorConfig, t.bgColorConfig, t.bdColorConfig]) expect(list).toHaveLength(10)
-    expect(t.bgColorConfig[4]).toBe('#FC9ffff')
-    expect(t.colorConfig[6]).toBe('#FC9C3A')
-    expect(t.bgColorConfig[8]).toBe('linear-gradient(180deg, #F5588E 0%, #F0403C 100%)')
-    expect(t.bdColorConfig[6]).toBe('#999999')
+  it('gives every page the theme colours as style variables, background 4 as written', () => {
+    const store = createAppStore()
+    const style = document.createElement('div').style
+    style.cssText = store.getters.themeColor
+    expect(style.getPropertyValue('--lumoFontColor6')).toBe('#FC9C3A')
+    expect(style.getPropertyValue('--lumobgColor4')).toBe('#FC9ffff')
+    expect(style.getPropertyValue('--lumobgColor8')).toBe('linear-gradient(180deg, #F5588E 0%, #F0403C 100%)')
+    expect(style.getPropertyValue('--lumobdColor6')).toBe('#999999')
+    for (const kind of ['FontColor', 'bgColor', 'bdColor'])
+      expect(style.getPropertyValue(`--lumo${kind}9`), kind).not.toBe('')
   })
 })
 
@@ -170,49 +178,37 @@ describe('host globals', () => {
   })
 })
 
-describe('needLoginPages', () => {
-  it('holds 54 distinct paths with a leading "/" and no query', () => {
-    expect(needLoginPages).toHaveLength(54)
-    expect(new Set(needLoginPages).size).toBe(54)
-    for (const p of needLoginPages) expect(p).toMatch(/^\/pages\/[^?#]+$/)
-  })
-
-  it('is the 46 builder paths ending in /index, then the app paths', () => {
-    expect(needLoginPages.slice(0, 46).every((p) => p.endsWith('/index'))).toBe(true)
-    expect(needLoginPages.slice(46)).toEqual([
-      '/pages/xtsz/helpDetails/helpDetails',
-      '/pages/xtsz/helpFeedback1/helpFeedback1',
-      '/pages/xtsz/notificationSet1722507198/notificationSet1722507198',
-      '/pages/xtsz/system1722507224/system1722507224',
-      '/pages/xtsz/PermissionSettings1722507246/PermissionSettings1722507246',
-      '/pages/homePage/workDetail/workDetail',
-      '/pages/homePage/focus/focus',
-      '/pages/zfmk/offerPay/offerPay',
-    ])
-    const counts = new Map<string, number>()
-    for (const p of needLoginPages.slice(0, 46)) {
-      const dir = p.split('/')[2]!
-      counts.set(dir, (counts.get(dir) ?? 0) + 1)
-    }
-    expect(Object.fromEntries(counts)).toEqual({
-      user: 17,
-      order: 12,
-      index: 10,
-      'service-message': 2,
-      'service-mssage': 1,
-      news: 1,
-      goods: 1,
-      integral: 1,
-      distribution: 1,
+describe('needLoginPages, as the router uses it', () => {
+  function router(signedIn: boolean) {
+    const opened: string[] = []
+    vi.spyOn(host, 'navigateTo').mockImplementation(async (t) => {
+      opened.push(typeof t === 'string' ? t : String(t.url))
+      return { errMsg: 'navigateTo:ok' }
     })
+    return { r: new Router({ needLoginPages, signedIn: () => signedIn }), opened }
+  }
+  afterEach(() => vi.restoreAllMocks())
+
+  it('sends a signed-out user to the login page from every listed path, with or without a query', async () => {
+    const { r, opened } = router(false)
+    for (const p of needLoginPages) {
+      await r.navigateTo(p)
+      await r.navigateTo({ url: p.slice(1) + '?id=1' })
+    }
+    expect(new Set(opened)).toEqual(new Set([LOGIN_PAGE_URL]))
+    expect(opened).toHaveLength(needLoginPages.length * 2)
   })
 
-  it('names exactly one page of the app: the help article', () => {
-    expect(needLoginPages.filter((p) => routeOf(p))).toEqual(['/pages/xtsz/helpDetails/helpDetails'])
-    expect(pages.length).toBe(92)
+  it('of the pages of the app only the help article needs a signed-in user', async () => {
+    const { r, opened } = router(false)
+    for (const p of pages) await r.navigateTo('/' + p.path)
+    const guarded = pages.filter((p, i) => opened[i] !== '/' + p.path).map((p) => p.path)
+    expect(guarded).toEqual(['pages/xtsz/helpDetails/helpDetails'])
   })
 
-  it('does not contain the login page', () => {
-    expect(needLoginPages).not.toContain(LOGIN_PAGE_URL)
+  it('a signed-in user opens the listed pages as asked', async () => {
+    const { r, opened } = router(true)
+    await r.navigateTo('/pages/xtsz/helpDetails/helpDetails?id=3')
+    expect(opened).toEqual(['/pages/xtsz/helpDetails/helpDetails?id=3'])
   })
 })

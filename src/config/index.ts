@@ -21,6 +21,7 @@
  */
 import { API_VERSION as VERSION } from './version'
 import { pageUrl } from './routes'
+import { appRecord } from './pages'
 
 export type EnvVars = Record<string, string | undefined>
 
@@ -111,7 +112,7 @@ export function buildConfig(env: BuildEnv) {
     ACCEPT_PLATFORM,
     SYSTEM_CONFIG: Object.freeze({
       logo: '/static/logo.png',
-      appName: '朗岫汀帆',
+      appName: appRecord.name,
       appVersion: '1.0.0',
       platform: ACCEPT_PLATFORM,
     }),

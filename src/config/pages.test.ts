@@ -63,8 +63,8 @@ describe('page table', () => {
         fontSrc: '/static/icon/iconfont.ttf',
       })
       const dir = p.path.slice(0, p.path.lastIndexOf('/') + 1)
-      expect(p.subWindow!.path.startsWith(dir)).toBe(true)
-      expect(p.subWindow!.path.length).toBeGreaterThan(dir.length)
+      // a page of its own (<name>/<name>) in a folder of the detail page's folder
+      expect(p.subWindow!.path).toMatch(new RegExp(`^${dir}([\\w-]+)/\\1$`))
       expect(p.subWindow!.style).toEqual({
         background: 'rgba(0, 0, 0, 0.6)',
         mask: 'false',
@@ -131,22 +131,24 @@ describe('tab bar', () => {
 })
 
 describe('app record', () => {
-  it('carries the time-outs, window defaults and app settings', () => {
-    expect(networkTimeout).toEqual({
+  it("is what the phone reports of the app; the host's network uses its time-outs", async () => {
+    const { host } = await import('../host')
+    const { timeouts } = await import('../host/network')
+    expect(host.getAppInfo()).toEqual({
+      name: appRecord.name,
+      version: appRecord.versionName,
+      versionCode: appRecord.versionCode,
+    })
+    expect(host.getSystemInfoSync()).toMatchObject({ appName: '澜杯', appVersion: '1.0.8' })
+    expect(timeouts).toEqual({
       request: 60000,
       connectSocket: 60000,
       uploadFile: 600000,
       downloadFile: 60000,
     })
+    expect(networkTimeout).toEqual(timeouts)
     expect(windowDefaults.title).toBe('')
-    expect(appRecord).toMatchObject({
-      name: '澜杯',
-      versionName: '1.0.8',
-      versionCode: 108,
-      entryPage: ENTRY_PAGE,
-      locale: 'zh-Hans',
-      fallbackLocale: 'zh-Hans',
-    })
+    expect(appRecord).toMatchObject({ entryPage: ENTRY_PAGE, locale: 'zh-Hans', fallbackLocale: 'zh-Hans' })
     expect(appRecord.splash.autoClose).toBe(false)
   })
 })

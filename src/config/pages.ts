@@ -69,7 +69,7 @@ function page(
   if (kind === 'detail') {
     const dir = path.slice(0, path.lastIndexOf('/'))
     rec.titleButton = { ...operationsButton }
-    rec.subWindow = { id: subWindowId!, path: dir + '/subNVue/operations', style: { ...operationsStyle } }
+    rec.subWindow = { id: subWindowId!, path: dir + '/operations/operations', style: { ...operationsStyle } }
   }
   return rec
 }

@@ -4,6 +4,7 @@ import { routeOf, ENTRY_PAGE, type RouteRecord } from '../config/pages'
 import { callHook } from './lifecycle'
 import { parseAddress, targetUrl } from './query'
 import Placeholder from './PlaceholderPage.vue'
+import { reportLoadFailure } from './load-failure'
 
 export interface PageEntry {
   id: number
@@ -22,7 +23,13 @@ const pageModules = import.meta.glob('../pages/**/*.vue') as Record<string, Load
 /** The component of a sub-window that lies beside its page, if it is built. */
 export async function loadSubWindow(path: string): Promise<Component | null> {
   const loader = pageModules[`../pages/${path.replace(/^\/?pages\//, '')}.vue`]
-  return loader ? markRaw((await loader()).default) : null
+  if (!loader) return null
+  try {
+    return markRaw((await loader()).default)
+  } catch (err) {
+    reportLoadFailure(`sub-window ${path}`, err)
+    return null
+  }
 }
 
 export function hasBuiltPage(route: string): boolean {
@@ -36,11 +43,21 @@ export function usePageComponent(route: string, component: Component): void {
   loaded.set(route, markRaw(component))
 }
 
-async function loadComponent(route: string): Promise<Component> {
+/** The page's component; null when its code did not arrive (the user has been told). */
+async function loadComponent(route: string): Promise<Component | null> {
   const known = loaded.get(route)
   if (known) return known
   const loader = pageModules[`../pages/${route.replace(/^pages\//, '')}.vue`]
-  const comp = loader ? markRaw((await loader()).default) : Placeholder
+  let comp: Component = Placeholder
+  if (loader) {
+    try {
+      comp = markRaw((await loader()).default)
+    } catch (err) {
+      // the network is down (or the code is gone); nothing is kept, so the next try loads afresh
+      reportLoadFailure(`page ${route}`, err)
+      return null
+    }
+  }
   loaded.set(route, comp)
   return comp
 }
@@ -56,6 +73,11 @@ let nextId = 1
 
 export function topPage(): PageEntry | undefined {
   return nav.stack[nav.stack.length - 1]
+}
+
+/** Whether going back from this page shows another page of the app (not so at the bottom). */
+export function hasPageBelow(entry: PageEntry | null | undefined): boolean {
+  return !!entry && nav.stack.indexOf(entry) > 0
 }
 
 export interface NavResult {
@@ -104,8 +126,9 @@ async function makeEntry(
   route: string,
   query: Record<string, string>,
   record: RouteRecord,
-): Promise<PageEntry> {
+): Promise<PageEntry | null> {
   const component = await loadComponent(route)
+  if (!component) return null
   return {
     id: nextId++,
     route,
@@ -149,6 +172,7 @@ export function navigateTo(target: string | NavOptions, opts?: NavOptions): Prom
     if (!t.record) return finish(t.name, t.opts, `page "${t.url}" is not found`)
     if (t.record.tab) return finish(t.name, t.opts, 'can not navigateTo a tabbar page')
     const entry = await makeEntry(t.address.route, t.address.query, t.record)
+    if (!entry) return finish(t.name, t.opts, 'page could not be loaded')
     hide(topPage())
     nav.stack.push(entry)
     changed()
@@ -162,6 +186,7 @@ export function redirectTo(target: string | NavOptions, opts?: NavOptions): Prom
     if (!t.record) return finish(t.name, t.opts, `page "${t.url}" is not found`)
     if (t.record.tab) return finish(t.name, t.opts, 'can not redirectTo a tabbar page')
     const entry = await makeEntry(t.address.route, t.address.query, t.record)
+    if (!entry) return finish(t.name, t.opts, 'page could not be loaded')
     const old = nav.stack.pop()
     if (old) {
       if (old.record.tab) {
@@ -183,7 +208,9 @@ export function switchTab(target: string | NavOptions, opts?: NavOptions): Promi
     if (current === tab && nav.stack.length === 1) return finish(t.name, t.opts)
     const fresh = !tab
     if (!tab) {
-      tab = await makeEntry(t.address.route, {}, t.record)
+      const entry = await makeEntry(t.address.route, {}, t.record)
+      if (!entry) return finish(t.name, t.opts, 'page could not be loaded')
+      tab = entry
       nav.tabs.push(tab)
     }
     // a tab page stays alive, hidden; every page that is not a tab page closes, top first
@@ -218,6 +245,7 @@ export function reLaunch(target: string | NavOptions, opts?: NavOptions): Promis
     const t = resolveTarget('reLaunch', target, opts)
     if (!t.record) return finish(t.name, t.opts, `page "${t.url}" is not found`)
     const entry = await makeEntry(t.address.route, t.record.tab ? {} : t.address.query, t.record)
+    if (!entry) return finish(t.name, t.opts, 'page could not be loaded')
     // every open page closes, the tab pages too
     for (const e of [...nav.stack].reverse()) if (!e.record.tab) unload(e)
     for (const e of nav.tabs) unload(e)

@@ -1,7 +1,7 @@
 // window.__device: the simulated phone, scriptable from tests and the console.
 import { nav, navigateTo, switchTab } from './navigation'
 import { routeOf } from '../config/pages'
-import { preset, clearPresets } from './device/presets'
+import { clearPresets, normalizeKind } from './device/presets'
 import { setPlatform, getPlatform } from './system'
 import { pressBackKey } from './back'
 import { setNetworkTimeouts } from './network'
@@ -16,7 +16,8 @@ type Async<T> = {
 export interface DeviceScript extends Async<DeviceTestHooks> {
   setPlatform(p: 'android' | 'ios'): void
   platform(): string
-  preset(kind: string, answer: unknown): void
+  /** prepares the answer of the next dialog of a kind; resolves once it is queued (await it) */
+  preset(kind: string, answer: unknown): Promise<void>
   clearPresets(): void
   launch(text: string): Promise<void>
   back(): Promise<void>
@@ -29,11 +30,19 @@ export interface DeviceScript extends Async<DeviceTestHooks> {
   setNetworkTimeouts(t: { request?: number; uploadFile?: number; downloadFile?: number }): void
 }
 
+// the checks of prepared answers; one loading, so that answers queue in the order given
+let answerForms: Promise<typeof import('./device/preset-answers')> | null = null
+
 export function installScripting(): void {
   const api: DeviceScript = {
     setPlatform,
     platform: getPlatform,
-    preset,
+    preset(kind: string, answer: unknown) {
+      // a kind that is not one refuses at once; the answer's form is checked by its kind's rules
+      const k = normalizeKind(kind)
+      answerForms ??= import('./device/preset-answers')
+      return answerForms.then((m) => m.preset(k, answer))
+    },
     clearPresets,
     async launch(text: string) {
       const { appHide, appShow } = await import('./app')

@@ -64,7 +64,6 @@ function applyStyle(w: SubWindow) {
   s.display = w.visible ? 'block' : 'none'
 }
 
-
 export function showSubWindow(id: string): boolean {
   const w = subWindows.get(id)
   if (!w) return false

@@ -1,4 +1,5 @@
 // Facts about the (simulated) phone: platform, screen, bars and safe area.
+import { appRecord } from '../config/pages'
 
 export type Platform = 'android' | 'ios'
 
@@ -111,8 +112,8 @@ export function getSystemInfoSync(): SystemInfo {
     },
     safeAreaInsets: { top: statusBarHeight, left: 0, right: 0, bottom: bottomInset },
     language: 'zh-Hans',
-    appName: '澜杯',
-    appVersion: '1.0.8',
+    appName: appRecord.name,
+    appVersion: appRecord.versionName,
     deviceModel: platform === 'ios' ? 'iPhone (simulated)' : 'Android (simulated)',
   }
 }

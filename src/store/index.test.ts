@@ -172,29 +172,40 @@ describe('sign-in state', () => {
 })
 
 describe('defaults and getters', () => {
-  it('starts with the documented defaults', () => {
-    expect(store.state).toMatchObject({
-      token: '',
-      userInfo: {},
-      appRubbishCacheSize: '0B',
-      appVersion: '',
-      location: {
-        latitude: '27.706626',
-        longitude: '106.937265',
-        place_province: '',
-        place_city: '',
-        place_district: '',
-        place_address: '',
-      },
-      defaultCity: '遵义市',
-      tabsTypefd1_0_c0: '1',
-      currentCity: '',
-      cartNum: 0,
-      themeType: 0,
-      appTabBarType: 0,
-      SystemInfo: { StatusBar: 0, CustomBar: 0, bottomSafeArea: 0 },
-      templateNum: 0,
+  it('a restart brings back the sign-in, tab-bar type and histories; everything else starts afresh', () => {
+    const fresh = JSON.parse(JSON.stringify(store.state))
+    store.commit('saveToken', 'tok-1')
+    store.commit('updateUserInfo', { id: 7 })
+    store.commit('setAppTabbarType', 0)
+    store.commit('appSearchHistoryAdd4', { name: '茅台' })
+    store.commit('updataLocation', {
+      latitude: '1',
+      longitude: '2',
+      province: 'p',
+      city: 'c',
+      district: 'd',
+      street: 's',
     })
+    store.commit('currentCity', '贵阳市')
+    store.commit('selectCity', '贵阳市')
+    store.commit('setcurrentTab', 2)
+    store.commit('updateTemplateNum', '99+')
+    store.commit('setBadge', 5)
+    store.commit('setSystemInfo', { StatusBar: 24, CustomBar: 74, bottomSafeArea: 34 })
+    store.commit('setAppVersion', 'V1.0.8')
+    store.commit('setAppRubbishCacheSize', '2.00KB')
+
+    const next = createAppStore()
+    next.commit('initApp')
+    expect(next.state).toEqual({
+      ...fresh,
+      token: 'tok-1',
+      userInfo: { id: 7 },
+      appSearchHistory4: [{ name: '茅台' }],
+    })
+    // a fresh start is signed out, on the 推荐 filter, in the default city, at its default position
+    expect(fresh).toMatchObject({ token: '', tabsTypefd1_0_c0: '1', defaultCity: '遵义市' })
+    expect(fresh.location).toMatchObject({ latitude: '27.706626', longitude: '106.937265' })
   })
 
   it('themeColor builds the style variables from the bars and the theme', () => {

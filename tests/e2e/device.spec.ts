@@ -82,8 +82,8 @@ test('picture choice: a preset file comes back as a local file the app can read'
   expect(r.ok).toBe(true)
   expect(r.tempFiles[0]).toMatchObject({ name: 'a.png', type: 'image/png' })
   expect(r.tempFilePaths[0]).toMatch(/^blob:/)
-  const cancelled: any = await app.evaluate(() => {
-    ;(window as any).__device.preset('file choice', 'cancel')
+  const cancelled: any = await app.evaluate(async () => {
+    await (window as any).__device.preset('file choice', 'cancel')
     return (window as any).__device.invoke('chooseImage', { count: 1, sourceType: ['album'] })
   })
   expect(cancelled).toMatchObject({ ok: false, cancel: true })

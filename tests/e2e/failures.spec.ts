@@ -29,6 +29,7 @@ for (const [name, fault, text] of FAULTS) {
     app,
     server,
   }) => {
+    await app.clock.install()
     await app.evaluate(() => (window as any).__device.setNetworkTimeouts({ request: 800 }))
     await server.fault({ target: PASSWORD_SIGN_IN, ...fault } as any)
     await fillLogin(app)
@@ -37,7 +38,8 @@ for (const [name, fault, text] of FAULTS) {
     await expect(toast(app)).toHaveText(text)
     await expect(app.getByRole('progressbar')).toHaveCount(0)
     expect(await topRoute(app)).toBe(LOGIN.slice(1))
-    await app.waitForTimeout(1000)
+    // the same form a second later is not a repeat any more
+    await app.clock.runFor(1000)
     await submit.click()
     await expect.poll(() => topRoute(app)).toBe(CIRCLE)
   })
@@ -46,6 +48,7 @@ for (const [name, fault, text] of FAULTS) {
 test('password sign-in without a network says "网络错误(502)" and works once the network is back', async ({
   app,
 }) => {
+  await app.clock.install()
   await fillLogin(app)
   const submit = topPage(app).getByRole('button', { name: '登录', exact: true })
   await app.context().setOffline(true)
@@ -53,7 +56,7 @@ test('password sign-in without a network says "网络错误(502)" and works once
   await expect(toast(app)).toHaveText('网络错误(502)')
   await expect(app.getByRole('progressbar')).toHaveCount(0)
   await app.context().setOffline(false)
-  await app.waitForTimeout(1000)
+  await app.clock.runFor(1000)
   await submit.click()
   await expect.poll(() => topRoute(app)).toBe(CIRCLE)
 })

@@ -76,3 +76,11 @@ export async function topRoute(page: Page): Promise<string> {
 export function topPage(page: Page) {
   return page.locator('.h-page:not(.h-page-hidden)')
 }
+
+/**
+ * Resolves once the page's main thread has nothing left to do: every task, timer due now and
+ * frame the app had queued has run. For checks that something did not happen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })))
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, topPage } from './fixtures'
+import { test, expect, settled, topRoute, topPage } from './fixtures'
 
 const GUIDE = 'pages/dlzc/intro/guide'
 const CIRCLE = 'pages/tabBar/jiuquan/jiuquan'
@@ -10,6 +10,14 @@ async function setGuideBanners(page: Page, url: string, list: Array<{ thumb: str
 }
 
 const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('launchFlag'))
+
+/** Waits until the guide's slides have come to rest on slide n (from 0). */
+async function restingOn(page: Page, n: number) {
+  await expect(topPage(page).locator('.h-el-swiper-item').nth(n)).toHaveAttribute(
+    'style',
+    /translate3d\(0%, 0px, 0px\)/,
+  )
+}
 
 /** Drags the visible swiper one slide to the left (dx < 0) or right. */
 async function swipe(page: Page, dx: number) {
@@ -72,7 +80,7 @@ test.describe('first-launch guide', () => {
     await expect(guide.getByText('立即体验').last()).toBeVisible()
     const arrived = Date.now()
     // the slide animation (500 ms) ends on the last slide before the swipe back
-    await page.waitForTimeout(800)
+    await restingOn(page, 2)
     await swipe(page, 300)
     await expect(guide.getByText('跳过').first()).toBeVisible()
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(CIRCLE)
@@ -82,12 +90,15 @@ test.describe('first-launch guide', () => {
 
   test('a single banner waits for the tap on 立即体验', async ({ page, server }) => {
     await setGuideBanners(page, server.url, [{ thumb: '/static/images/guide-1.png' }])
+    await page.clock.install()
     await page.goto(server.url + '/')
     await expect.poll(() => topRoute(page)).toBe(GUIDE)
     const guide = topPage(page)
     await expect(guide.getByText('立即体验').last()).toBeVisible()
     await expect(guide.getByText('跳过')).toHaveCount(0)
-    await page.waitForTimeout(3500)
+    // well past the 3 s a last slide waits after it came
+    await page.clock.runFor(3500)
+    await settled(page)
     expect(await topRoute(page)).toBe(GUIDE)
     await guide.getByText('立即体验').last().click()
     await expect.poll(() => topRoute(page)).toBe(CIRCLE)
@@ -131,9 +142,15 @@ test.describe('first-launch guide', () => {
       w.__online = false
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => w.__online })
     })
+    const bannerRequests: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/641e624160dd0')) bannerRequests.push(r.url())
+    })
     await page.goto(server.url + '/')
     await expect.poll(() => topRoute(page)).toBe(GUIDE)
-    await page.waitForTimeout(500)
+    // the guide has looked at the network and waits: nothing fetched, nothing stored
+    await settled(page)
+    expect(bannerRequests).toEqual([])
     await expect(page.locator('[data-splash]')).toHaveCount(1)
     expect(await storedFlag(page)).toBeNull()
     await page.evaluate(() => {
@@ -177,7 +194,13 @@ test.describe('agreement pages', () => {
     const body = topPage(app).locator('.article-body')
     await expect(body.getByText('协议正文')).toBeVisible()
     await body.getByText('链接').click()
-    await app.waitForTimeout(300)
+    // every picture of the article has loaded (or failed) and the tap has been handled
+    await expect
+      .poll(() =>
+        body.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true)
+    await settled(app)
     expect(await app.evaluate(() => (window as any).__hacked)).toBeUndefined()
     const html = await body.innerHTML()
     expect(html).not.toMatch(/<script|onerror|onload|javascript:|<iframe/i)

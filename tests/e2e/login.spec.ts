@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, devicePages, topRoute, topPage } from './fixtures'
+import { test, expect, devicePages, settled, topRoute, topPage } from './fixtures'
 import { apiUrls } from '../../src/config/api'
 
 const CIRCLE = 'pages/tabBar/jiuquan/jiuquan'
@@ -93,9 +93,8 @@ test.describe('checks before sending', () => {
       app.on('request', (r) => {
         if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r)
       })
+      // the pages send nothing when they open; what the checks send is all there is
       await open(app, c.page)
-      await app.waitForTimeout(300)
-      sent.length = 0
       for (const step of c.steps) {
         for (const [placeholder, value] of Object.entries(step.fill ?? {}))
           await field(app, placeholder).fill(value)
@@ -202,6 +201,7 @@ test.describe('code login', () => {
   })
 
   test("a wrong code shows the server's text and a later tap sends again", async ({ app }) => {
+    await app.clock.install()
     const sent = requestsTo(app, 'post5c78dca45ebc1')
     await open(app, CODE_LOGIN)
     await field(app, '请输入手机号').fill(DEMO)
@@ -211,7 +211,10 @@ test.describe('code login', () => {
     await submit.click()
     await expect(toast(app)).toHaveText('验证码错误或已失效')
     // the same request right after is a repeat the client drops; a second later it is sent
-    await app.waitForTimeout(1100)
+    await submit.click()
+    await settled(app)
+    expect(sent).toHaveLength(1)
+    await app.clock.runFor(1000)
     await submit.click()
     await expect.poll(() => sent.length).toBe(2)
   })
@@ -226,11 +229,10 @@ test.describe('code login', () => {
     await expect(slider).toBeVisible()
     await slider.getByRole('button', { name: '关闭' }).click()
     await expect(slider).toHaveCount(0)
-    await app.waitForTimeout(300)
-    expect(sent).toHaveLength(0)
-    // the button is idle again: the next tap opens the slider anew
+    // the button is idle again: the next tap opens the slider anew; nothing went out meanwhile
     await topPage(app).getByText('获取验证码', { exact: true }).click()
     await expect(slider).toBeVisible()
+    expect(sent).toHaveLength(0)
   })
 
   test('passing the slider sends one code of purpose "3" and starts the count-down', async ({
@@ -317,7 +319,11 @@ test.describe('WeChat sign-in', () => {
       await open(app, LOGIN)
       await tick(app).click()
       await wechatTap(app, answer)
-      await app.waitForTimeout(500)
+      // the sign-in has ended: a second tap asks WeChat again
+      await topPage(app).getByText('微信快捷登录', { exact: true }).click()
+      await expect
+        .poll(() => app.evaluate(() => (window as any).__device.dialogs()))
+        .toEqual([expect.objectContaining({ kind: 'sign-in' })])
       expect(wxRequests).toHaveLength(0)
       await expect(toast(app)).toHaveCount(0)
       await expect(app.getByRole('progressbar')).toHaveCount(0)
@@ -343,12 +349,19 @@ test.describe('WeChat sign-in', () => {
       server,
     }) => {
       await server.fault({ target: 'post5d7660a421e69', kind: 'envelope', code, msg: shown ?? '不显示' })
+      const wxReplies: unknown[] = []
+      app.on('response', (r) => {
+        if (r.url().includes(apiUrls.post5d7660a421e69!)) wxReplies.push(r)
+      })
       await open(app, LOGIN)
       await tick(app).click()
       await wechatTap(app, 'allow')
       if (shown) await expect(toast(app)).toHaveText(shown)
       else {
-        await app.waitForTimeout(500)
+        // the reply has been handled once the loading indicator is gone
+        await expect.poll(() => wxReplies.length).toBe(1)
+        await expect(app.getByRole('progressbar')).toHaveCount(0)
+        await settled(app)
         await expect(toast(app)).toHaveCount(0)
       }
       await expect(app.getByRole('progressbar')).toHaveCount(0)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, devicePages, topRoute, topPage, type Server } from './fixtures'
-import { GAP_PX, dragHandle, fixRandom, open, requestCode, toast, uploadAvatar } from './steps'
+import { test, expect, devicePages, settled, topRoute, topPage, type Server } from './fixtures'
+import { GAP_PX, dragHandle, fixRandom, open, requestCode, sliderReady, toast, uploadAvatar } from './steps'
 import { apiUrls } from '../../src/config/api'
 
 const REGISTER = '/pages/dlzc/registerPage/registerPage'
@@ -39,11 +39,11 @@ function watchRequests(page: Page, path: string): Array<Record<string, unknown>>
 }
 
 async function uploadLicence(page: Page) {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const d = (window as any).__device
-    d.preset('action sheet', 1)
-    d.preset('permission', true)
-    d.preset('file choice', [{ name: 'licence.png', type: 'image/png', width: 600, height: 400 }])
+    await d.preset('action sheet', 1)
+    await d.preset('permission', true)
+    await d.preset('file choice', [{ name: 'licence.png', type: 'image/png', width: 600, height: 400 }])
   })
   await topPage(page).getByRole('button', { name: '上传营业执照' }).click()
   await expect(topPage(page).locator('.role-license-picture img')).toHaveAttribute('src', /\/oss\//)
@@ -141,9 +141,10 @@ for (const [page, url, ticked] of [
     // closing sends nothing
     await app.locator('.qz-verify').getByRole('button', { name: '关闭' }).click()
     await expect(app.locator('.qz-verify')).toHaveCount(0)
-    await app.waitForTimeout(300)
+    // the button is idle again (the next tap opens the check anew), and nothing went out
+    await send.click()
+    await expect(app.locator('.qz-verify')).toBeVisible()
     expect(sent).toEqual([])
-    await expect(send).toBeVisible()
   })
 }
 
@@ -155,17 +156,9 @@ test('the slider passes within 5 px of the gap and starts again otherwise', asyn
   await topPage(app).getByText('获取验证码').click()
   const slider = app.locator('.qz-verify')
   await expect(slider).toBeVisible()
-  // the picture is drawn as soon as the check shows
-  await expect
-    .poll(() =>
-      app.evaluate(() => {
-        const c = document.querySelector('.qz-verify canvas') as HTMLCanvasElement
-        return c.getContext('2d')!.getImageData(Math.floor(c.width / 2), 4, 1, 1).data[3]
-      }),
-    )
-    .toBe(255)
   for (const dx of [0, GAP_PX - 6, GAP_PX + 6]) {
-    await app.waitForTimeout(300)
+    // the picture is drawn as soon as the check shows, and again for each new attempt
+    await sliderReady(app)
     await dragHandle(app, dx)
     await expect(toast(app), `released at ${dx}`).toContainText('验证失败')
     await expect(slider).toBeVisible()
@@ -173,7 +166,7 @@ test('the slider passes within 5 px of the gap and starts again otherwise', asyn
     await expect(slider.getByRole('slider')).toHaveAttribute('aria-valuenow', '0')
   }
   expect(sent).toEqual([])
-  await app.waitForTimeout(300)
+  await sliderReady(app)
   await dragHandle(app, GAP_PX + 5)
   await expect(slider).toHaveCount(0)
   await expect(toast(app)).toHaveText('验证码发送成功')
@@ -472,6 +465,6 @@ test('the submitted page shows its fixed texts', async ({ app }) => {
     await expect(page.locator('.submitted-body').getByText(t, { exact: true })).toBeVisible()
   await expect(page.getByText(/^提交时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible()
   await page.getByRole('button', { name: '返回登录' }).click()
-  await app.waitForTimeout(300)
+  await settled(app)
   expect(await topRoute(app)).toBe('pages/dlzc/tijiaochenggong/tijiaochenggong')
 })

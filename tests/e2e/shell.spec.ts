@@ -92,13 +92,22 @@ test.describe('page stack', () => {
     expect((await devicePages(app)).length).toBe(1)
   })
 
-  test('the placeholder of an unbuilt page shows its title and a back arrow', async ({ app }) => {
+  test('a title bar has a back arrow only where there is a page to go back to', async ({ app }) => {
+    // a tab page lies at the bottom of the stack
+    await expect(topPage(app).getByText('页面建设中')).toBeVisible()
+    await expect(topPage(app).getByRole('button', { name: '返回' })).toHaveCount(0)
     await app.evaluate(() => (window as any).__device.open('/pages/xtsz/aboutUs/aboutUs'))
     const top = topPage(app)
-    await expect(top.getByText('页面建设中')).toBeVisible()
     await expect(top.getByText('关于我们')).toBeVisible()
     await top.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
+    // so does a page the app was relaunched on, and a detail page under the host's title bar
+    for (const url of ['/pages/xtsz/aboutUs/aboutUs', '/pages/homePage/jiuquanDetail/jiuquanDetail?aid=1']) {
+      await app.evaluate((u) => (window as any).__device.invoke('reLaunch', u), url)
+      await expect.poll(() => topRoute(app)).toBe(url.slice(1).split('?')[0])
+      await expect(topPage(app).getByText('页面建设中')).toBeVisible()
+      await expect(topPage(app).getByRole('button', { name: '返回' })).toHaveCount(0)
+    }
   })
 
   test('a page below the top keeps its state and scroll position', async ({ app }) => {
@@ -162,8 +171,12 @@ test.describe('launch links', () => {
   ]) {
     test(`"${link}" opens nothing`, async ({ app }) => {
       await app.evaluate((l) => (window as any).__device.launch(l), link)
-      await app.waitForTimeout(200)
-      expect((await devicePages(app)).map((p) => p.route)).toEqual(['pages/tabBar/jiuquan/jiuquan'])
+      // navigations run one after another: a page opened now comes after anything the link opened
+      await app.evaluate(() => (window as any).__device.open('/pages/xtsz/aboutUs/aboutUs'))
+      expect((await devicePages(app)).map((p) => p.route)).toEqual([
+        'pages/tabBar/jiuquan/jiuquan',
+        'pages/xtsz/aboutUs/aboutUs',
+      ])
     })
   }
 })
@@ -184,4 +197,23 @@ test('the app fills a phone screen and sits in a phone frame on a wide window', 
   expect(Math.round(box!.x + box!.width / 2)).toBe(640)
   await wide.close()
   void tabBar
+})
+
+test.describe('a page whose code does not arrive', () => {
+  const PAGE = 'pages/dlzc/tijiaochenggong/tijiaochenggong'
+
+  test('says so, stays where it was, and opens on the next try once the network is back', async ({ app }) => {
+    await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
+    await app.context().setOffline(true)
+    const failed = await app.evaluate((u) => (window as any).__device.open(u), '/' + PAGE)
+    expect(failed.errMsg).toBe('navigateTo:fail page could not be loaded')
+    await expect(app.getByRole('status')).toHaveText('网络不给力，加载失败，请检查网络后重试')
+    expect(await topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
+
+    await app.context().setOffline(false)
+    const opened = await app.evaluate((u) => (window as any).__device.open(u), '/' + PAGE)
+    expect(opened.errMsg).toBe('navigateTo:ok')
+    await expect.poll(() => topRoute(app)).toBe(PAGE)
+    await expect(topPage(app).getByText('提交成功').first()).toBeVisible()
+  })
 })

@@ -24,6 +24,23 @@ export async function fixRandom(page: Page) {
   })
 }
 
+/** Waits until the slider check is ready for a drag: its picture drawn, its handle at the start. */
+export async function sliderReady(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const c = document.querySelector('.qz-verify canvas') as HTMLCanvasElement | null
+        const handle = document.querySelector('.qz-verify-handle')
+        const track = document.querySelector('.qz-verify-track')
+        if (!c || !handle || !track) return false
+        const drawn = c.getContext('2d')!.getImageData(Math.floor(c.width / 2), 4, 1, 1).data[3] === 255
+        const atStart = Math.abs(handle.getBoundingClientRect().left - track.getBoundingClientRect().left) < 1
+        return drawn && atStart
+      }),
+    )
+    .toBe(true)
+}
+
 /** Drags the slider's handle by dx px and lets it go. */
 export async function dragHandle(page: Page, dx: number) {
   const handle = topPage(page).locator('.qz-verify-handle')
@@ -41,7 +58,7 @@ export async function requestCode(page: Page, server: Server, mobile: string): P
   await fixRandom(page)
   await topPage(page).getByText('获取验证码').click()
   await expect(page.locator('.qz-verify')).toBeVisible()
-  await page.waitForTimeout(100)
+  await sliderReady(page)
   await dragHandle(page, GAP_PX)
   await expect(page.locator('.qz-verify')).toHaveCount(0)
   await expect(toast(page)).toHaveText('验证码发送成功')
@@ -52,11 +69,11 @@ export async function requestCode(page: Page, server: Server, mobile: string): P
 
 /** Picks, crops and uploads the role form's avatar. */
 export async function uploadAvatar(page: Page) {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const d = (window as any).__device
-    d.preset('action sheet', 1)
-    d.preset('permission', true)
-    d.preset('file choice', [{ name: 'a.png', type: 'image/png', width: 400, height: 300 }])
+    await d.preset('action sheet', 1)
+    await d.preset('permission', true)
+    await d.preset('file choice', [{ name: 'a.png', type: 'image/png', width: 400, height: 300 }])
   })
   await topPage(page).getByRole('button', { name: '上传头像' }).click()
   await expect.poll(() => topRoute(page)).toBe(CROPPING)

@@ -28,11 +28,11 @@ async function openRoleForm(page: Page, server: Server, query = '') {
 }
 
 async function tapLicence(page: Page, file = true) {
-  await page.evaluate((withFile) => {
+  await page.evaluate(async (withFile) => {
     const d = (window as any).__device
-    d.preset('action sheet', 1)
+    await d.preset('action sheet', 1)
     if (withFile)
-      d.preset('file choice', [{ name: 'licence.png', type: 'image/png', width: 600, height: 400 }])
+      await d.preset('file choice', [{ name: 'licence.png', type: 'image/png', width: 600, height: 400 }])
   }, file)
   await topPage(page).getByRole('button', { name: '上传营业执照' }).click()
 }
@@ -67,10 +67,10 @@ test.describe('Android', () => {
     await page.getByRole('dialog').getByRole('button', { name: '允许' }).click()
     await expect(picture(page)).toHaveAttribute('src', /\/oss\/upload\//)
     // granted now: another uploader of the form neither explains nor asks, it opens the album
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
       const d = (window as any).__device
-      d.preset('action sheet', 1)
-      d.preset('file choice', [{ name: 'a.png', type: 'image/png', width: 400, height: 300 }])
+      await d.preset('action sheet', 1)
+      await d.preset('file choice', [{ name: 'a.png', type: 'image/png', width: 400, height: 300 }])
     })
     await topPage(page).getByRole('button', { name: '上传头像' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/lumo-built-in/image-cropping/image-cropping')

@@ -1,7 +1,7 @@
 // The built-in image-cropping page in the browser: the cropper loads with the page only, keeps
 // the asked box ratio, and the page goes back on confirm, cancel and the back key.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, topPage } from './fixtures'
+import { test, expect, settled, topRoute, topPage } from './fixtures'
 
 const CROPPING = 'pages/lumo-built-in/image-cropping/image-cropping'
 const PICTURE = '/static/logo.png'
@@ -93,7 +93,10 @@ test.describe('image-cropping page', () => {
       app,
       'rectHeight=200&rectWidth=200&fileType=image/png&myImgUrl=https://elsewhere.example/x.png',
     )
-    await app.waitForTimeout(400)
+    // the page is drawn without its picture, and the browser was never asked for it
+    await expect(topPage(app).locator('.image-cropper')).toBeVisible()
+    await settled(app)
+    await expect(topPage(app).locator('.image-cropper-picture')).toHaveCount(0)
     await expect(topPage(app).locator('.cropper-container')).toHaveCount(0)
     expect(outside).toEqual([])
   })

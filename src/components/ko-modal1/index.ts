@@ -1,13 +1,17 @@
 // The native confirm modal: a yes/no dialog drawn in the host's overlay layer, over the whole
 // screen. Every call makes a new modal that shows at once; a modal opened while another is up
 // lies on top of it and takes the back key first. The answer comes only through `success`.
-import type { App } from 'vue'
 import { host } from '../../host'
 import type { OverlayHandle } from '../../host/overlay'
 import KoModal1 from './ko-modal1.vue'
+import type { InstanceOf, PropsOf } from '../contract'
 import { modalLook, type ConfirmModalOptions, type ConfirmResult, type ModalLook } from './options'
 
 export type { ConfirmModalOptions, ConfirmResult } from './options'
+// the view the modal draws in the overlay layer
+export { KoModal1 }
+export type KoModal1Props = PropsOf<typeof KoModal1>
+export type KoModal1Instance = InstanceOf<typeof KoModal1>
 export { MAX_CONTENT, modalLook } from './options'
 
 export const OPEN_MS = 1000
@@ -125,15 +129,4 @@ export function showModal1(options: ConfirmModalOptions): void {
   new show_model(options).show()
 }
 
-/** Puts the confirm modal on every screen as `$showModal1`. */
-export function installConfirmModal(app: App): void {
-  app.config.globalProperties.$showModal1 = showModal1
-}
-
 export default show_model
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $showModal1: typeof showModal1
-  }
-}

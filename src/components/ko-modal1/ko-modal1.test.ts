@@ -4,7 +4,8 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { overlays } from '../../host/overlay'
 import { backKeyListenerCount, dispatchBackKeyToListeners } from '../../host/backkey'
-import { CLOSE_MS, installConfirmModal, modalLook, showModal1 } from './index'
+import { CLOSE_MS, modalLook, showModal1 } from './index'
+import { install } from './install'
 
 // the host's overlay layer, as the phone frame draws it
 const OverlayLayer = defineComponent({
@@ -178,8 +179,12 @@ describe('the confirm modal', () => {
   })
 })
 
-it('installConfirmModal gives every screen $showModal1', () => {
+it('$showModal1 loads the modal with its first call, then shows it', async () => {
   const app = createApp({})
-  installConfirmModal(app)
-  expect(app.config.globalProperties.$showModal1).toBe(showModal1)
+  install(app)
+  const open = app.config.globalProperties.$showModal1
+  open({ content: '确定删除该评论吗？' })
+  open({ content: '第二个' })
+  await vi.waitFor(() => expect(overlays).toHaveLength(2))
+  expect(overlays.map((o) => o.props.content)).toEqual(['确定删除该评论吗？', '第二个'])
 })

@@ -108,3 +108,85 @@ describe('lumo-flex-tabs', () => {
     expect(placeUnderline(item, rect(0, 800), rect(0, 300)).moveX).toBe(moveX)
   })
 })
+
+describe('lumo-flex-tabs drawing its titles from items', () => {
+  // the strip as a page holds it: the page's value and measurements follow the strip's updates
+  function strip(props: Record<string, unknown>, value: unknown) {
+    const changes: unknown[] = []
+    const w = mount(Tabs, {
+      props: {
+        modelValue: value as string | number,
+        'onUpdate:modelValue': (v: unknown) => w.setProps({ modelValue: v as string | number }),
+        tabsInfo: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 },
+        'onUpdate:tabsInfo': (v: TabsInfo) => w.setProps({ tabsInfo: v }),
+        onChange: (v: unknown) => changes.push(v),
+        selectMark: MARK,
+        ...props,
+      },
+    })
+    return { w, changes }
+  }
+
+  const roles = [{ name: '普通用户' }, { name: '企业' }, { name: '商家' }]
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['records by position from 0', { items: roles }, ['普通用户', '企业', '商家'], ['0', '1', '2']],
+    [
+      'records by position from 1',
+      { items: roles, startKey: 1 },
+      ['普通用户', '企业', '商家'],
+      ['1', '2', '3'],
+    ],
+    ['texts', { items: ['全部', '收入记录', '支出记录'] }, ['全部', '收入记录', '支出记录'], ['0', '1', '2']],
+    [
+      'records with their own key and label fields',
+      {
+        items: [
+          { value: '1', title: '推荐' },
+          { value: '3', title: '关注' },
+        ],
+        keyField: 'value',
+        labelKey: 'title',
+      },
+      ['推荐', '关注'],
+      ['1', '3'],
+    ],
+  ])('%s: one title per item, each with the id of its key', (_name, props, labels, keys) => {
+    const { w } = strip(props, keys[0])
+    const titles = w.findAll('[role="tab"]')
+    expect(titles.map((t) => t.text())).toEqual(labels)
+    expect(titles.map((t) => t.attributes('id'))).toEqual(keys.map((k) => `${MARK}-title-item-${k}`))
+    expect(titles.map((t) => t.attributes('aria-selected'))).toEqual(labels.map((_, i) => String(i === 0)))
+    for (const part of ['', '-content', '-title', '-line'])
+      expect(w.find(`#${MARK}${part}`).exists()).toBe(true)
+  })
+
+  it('a tap chooses the title, moves the underline under it and tells the page once', async () => {
+    scrolled = 0
+    layout()
+    const { w, changes } = strip({ items: roles, startKey: 1, activeClass: 'on' }, 1)
+    await w.findAll('[role="tab"]')[2]!.trigger('click')
+    await nextTick()
+    await nextTick()
+    expect(w.props('modelValue')).toBe(3)
+    expect(changes).toEqual([3])
+    expect(w.props('tabsInfo')).toMatchObject({ lineleft: '240px', lineWidth: '80px' })
+    expect(w.findAll('[role="tab"]')[2]!.classes()).toEqual(
+      expect.arrayContaining(['lumo-tabs-item-active', 'on']),
+    )
+    // the chosen title again changes nothing
+    await w.findAll('[role="tab"]')[2]!.trigger('click')
+    await nextTick()
+    expect(changes).toEqual([3])
+  })
+
+  it('the item slot draws the content of each title', () => {
+    const w = mount(Tabs, {
+      props: { items: roles, modelValue: 0, selectMark: MARK },
+      slots: {
+        item: ({ item, active }: { item: { name: string }; active: boolean }) =>
+          `${item.name}${active ? '✓' : ''}`,
+      },
+    })
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['普通用户✓', '企业', '商家'])
+  })
+})

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import DeviceLayer from './DeviceLayer.vue'
 import { makePhoneCall, openAppSettings, requestAndroidPermission, requestIosPermission } from './index'
-import { permissionRecord } from './permissions'
+import { permissionRecord } from './permission-store'
 import { deviceState } from './state'
 import { freshPhone, shown } from './test-helpers'
 

@@ -15,19 +15,19 @@ describe('the app cache directory', () => {
   it('starts a tab with a few entries and lists the top level', async () => {
     expect(await getCacheSize()).toBe(START_BYTES)
     expect(await listCacheDir()).toEqual([
-      { path: 'cache/image_manager_disk_cache', isDirectory: true },
-      { path: 'cache/webview', isDirectory: true },
-      { path: 'cache/uni_tmp.log', isDirectory: false },
+      { path: 'cache/pictures', isDirectory: true },
+      { path: 'cache/web-pages', isDirectory: true },
+      { path: 'cache/lanbei.log', isDirectory: false },
     ])
   })
 
   it('removes a directory with what it holds, a file alone, and nothing twice', async () => {
-    expect(await removeCacheEntry('cache/image_manager_disk_cache/')).toBe(true)
+    expect(await removeCacheEntry('cache/pictures/')).toBe(true)
     expect(await getCacheSize()).toBe(START_BYTES - 2048 - 245760 - 118784)
-    expect(await removeCacheEntry('cache/uni_tmp.log')).toBe(true)
-    expect(await removeCacheEntry('cache/uni_tmp.log')).toBe(false)
+    expect(await removeCacheEntry('cache/lanbei.log')).toBe(true)
+    expect(await removeCacheEntry('cache/lanbei.log')).toBe(false)
     expect(await removeCacheEntry('cache/nothing')).toBe(false)
-    expect((await listCacheDir()).map((e) => e.path)).toEqual(['cache/webview'])
+    expect((await listCacheDir()).map((e) => e.path)).toEqual(['cache/web-pages'])
   })
 
   it('counts the files the app holds, and removing them releases them', async () => {
@@ -40,7 +40,7 @@ describe('the app cache directory', () => {
   })
 
   it('keeps its state for the tab and clears to nothing', async () => {
-    await removeCacheEntry('cache/webview')
+    await removeCacheEntry('cache/web-pages')
     expect(JSON.parse(sessionStorage.getItem('__device_cache') ?? '[]')).toHaveLength(5)
     registerFile(new Blob(['abc']), 'a.txt')
     await clearCache()

@@ -14,22 +14,22 @@ interface Entry {
 }
 
 const START: Entry[] = [
-  { path: 'cache/image_manager_disk_cache', isDirectory: true, size: 0 },
-  { path: 'cache/image_manager_disk_cache/journal', isDirectory: false, size: 2048 },
+  { path: 'cache/pictures', isDirectory: true, size: 0 },
+  { path: 'cache/pictures/journal', isDirectory: false, size: 2048 },
   {
-    path: 'cache/image_manager_disk_cache/8f14e45fceea167a5a36dedd4bea2543.0',
+    path: 'cache/pictures/8f14e45fceea167a5a36dedd4bea2543.0',
     isDirectory: false,
     size: 245760,
   },
   {
-    path: 'cache/image_manager_disk_cache/c9f0f895fb98ab9159f51fd0297e236d.0',
+    path: 'cache/pictures/c9f0f895fb98ab9159f51fd0297e236d.0',
     isDirectory: false,
     size: 118784,
   },
-  { path: 'cache/webview', isDirectory: true, size: 0 },
-  { path: 'cache/webview/data_0', isDirectory: false, size: 49152 },
-  { path: 'cache/webview/index', isDirectory: false, size: 1536 },
-  { path: 'cache/uni_tmp.log', isDirectory: false, size: 3072 },
+  { path: 'cache/web-pages', isDirectory: true, size: 0 },
+  { path: 'cache/web-pages/data_0', isDirectory: false, size: 49152 },
+  { path: 'cache/web-pages/index', isDirectory: false, size: 1536 },
+  { path: 'cache/lanbei.log', isDirectory: false, size: 3072 },
 ]
 
 function valid(e: unknown): e is Entry {

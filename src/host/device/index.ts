@@ -1,9 +1,11 @@
 // The simulated phone's system services. Whatever a phone answers with its own system UI is
 // answered here by a simulated system dialog (drawn by DeviceLayer.vue in the phone's look).
+// What answers at once is here; each service that shows a dialog or keeps files loads with its
+// first use, so the first screen does not wait for the simulated phone.
+import { appRecord } from '../../config/pages'
 import { getPlatform } from '../system'
-import * as cache from './cache'
-import * as permissions from './permissions'
-import * as services from './services'
+import * as apps from './apps'
+import { iosState, normalizePermissionKind } from './permission-store'
 import * as runtime from './runtime'
 import { openDialog } from './state'
 import type {
@@ -36,14 +38,16 @@ export type {
 // ---- runtime permissions ----
 
 /** 1 granted, 0 denied, -1 denied for good (then answered at once, without a prompt). */
+const permissions = () => import('./permissions')
+
 export function requestAndroidPermission(permissionNames: string[]): Promise<AndroidPermissionAnswer> {
-  return permissions.requestAndroid(permissionNames)
+  return permissions().then((m) => m.requestAndroid(permissionNames))
 }
 export function checkIosPermission(kind: PermissionKind | PermissionAlias): IosPermissionState {
-  return permissions.iosState(permissions.normalizePermissionKind(kind))
+  return iosState(normalizePermissionKind(kind))
 }
 export function requestIosPermission(kind: PermissionKind | PermissionAlias): Promise<IosPermissionState> {
-  return permissions.requestIos(kind)
+  return permissions().then((m) => m.requestIos(kind))
 }
 
 /**
@@ -109,8 +113,10 @@ export function chooseLocation(o: { latitude?: number; longitude?: number; keywo
 
 // ---- phone call, clipboard ----
 
+const services = () => import('./services')
+
 export function makePhoneCall(o: { phoneNumber: string }) {
-  return services.makePhoneCall(o)
+  return services().then((m) => m.makePhoneCall(o))
 }
 
 export function setClipboardData(o: { data: string; showToast?: boolean }) {
@@ -123,40 +129,42 @@ export function getClipboardData() {
 // ---- WeChat: share and sign-in; payment ----
 
 export function share(o: Record<string, unknown>) {
-  return services.share(o)
+  return services().then((m) => m.share(o))
 }
 export function getProvider(o: { service: string }) {
-  return services.getProvider(o)
+  return apps.getProvider(o)
 }
 export function login(o: { provider: string }) {
-  return services.login(o)
+  return services().then((m) => m.login(o))
 }
 export function getUserInfo(o: { provider: string }) {
-  return services.getUserInfo(o)
+  return services().then((m) => m.getUserInfo(o))
 }
 export function isAppInstalled(o: { pname?: string; action?: string }): boolean {
-  return services.isAppInstalled(o)
+  return apps.isAppInstalled(o)
 }
 export function requestPayment(o: { provider: string; orderInfo: unknown }) {
-  return services.requestPayment(o)
+  return services().then((m) => m.requestPayment(o))
 }
 
 // ---- runtime properties ----
 
-export function getAppInfo() {
-  return { name: '澜杯', version: '1.0.8', versionCode: 108 }
+export function getAppInfo(): { name: string; version: string; versionCode: number } {
+  return { name: appRecord.name, version: appRecord.versionName, versionCode: appRecord.versionCode }
 }
+const cache = () => import('./cache')
+
 export function getCacheSize(): Promise<number> {
-  return cache.getCacheSize()
+  return cache().then((m) => m.getCacheSize())
 }
 export function clearCache(): Promise<void> {
-  return cache.clearCache()
+  return cache().then((m) => m.clearCache())
 }
 export function listCacheDir(): Promise<Array<{ path: string; isDirectory: boolean }>> {
-  return cache.listCacheDir()
+  return cache().then((m) => m.listCacheDir())
 }
 export function removeCacheEntry(path: string): Promise<boolean> {
-  return cache.removeCacheEntry(path)
+  return cache().then((m) => m.removeCacheEntry(path))
 }
 
 let launchArgs = ''

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { chooseLocation, getLocation } from './index'
 import { DEFAULT_POSITION, filterPlaces, parseTypedPosition } from './location'
-import { preset } from './presets'
+import { preset } from './preset-answers'
 import { deviceState } from './state'
 import { freshPhone, shown } from './test-helpers'
 

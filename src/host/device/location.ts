@@ -1,7 +1,7 @@
 // Position and the map place chooser of the simulated phone. It has no positioning hardware:
 // the first request of a tab lets the person keep the default position (in 遵义市) or type one,
 // and that answer holds for the tab.
-import { takeAnswer, validPosition } from './presets'
+import { takeAnswer, validPosition } from './preset-answers'
 import { openDialog, readSession, writeSession, type MapDialog } from './state'
 import type { Place } from './types'
 

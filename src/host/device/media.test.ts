@@ -3,7 +3,7 @@ import { dispatchBackKeyToListeners } from '../backkey'
 import { localFile, readFile } from '../files'
 import { chooseImage, chooseVideo, previewImage } from './index'
 import { contentBytes, fileFromDescription, makeMp4, pngSize } from './generate'
-import { preset } from './presets'
+import { preset } from './preset-answers'
 import { deviceState } from './state'
 import { freshPhone, shown } from './test-helpers'
 

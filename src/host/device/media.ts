@@ -2,7 +2,7 @@
 // browser's file picker; the camera is a system dialog that "takes" a generated picture.
 import { localFile, readFile, registerFile } from '../files'
 import { fileFromDescription, makeMp4, makePicture, parseColor } from './generate'
-import { takeAnswer } from './presets'
+import { takeAnswer } from './preset-answers'
 import { openDialog } from './state'
 import type {
   ChooseImageOptions,

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dispatchBackKeyToListeners } from '../backkey'
 import { checkIosPermission, requestAndroidPermission, requestIosPermission } from './index'
-import { permissionRecord, switchPermission } from './permissions'
-import { preset } from './presets'
+import { switchPermission } from './permissions'
+import { permissionRecord } from './permission-store'
+import { preset } from './preset-answers'
 import { deviceState } from './state'
 import { freshPhone, shown } from './test-helpers'
 

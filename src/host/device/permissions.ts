@@ -2,81 +2,16 @@
 // with 1 (granted), 0 (denied) or -1 (denied for good: no prompt any more); iOS answers a query
 // with its state and asks the person once.
 import { getPlatform } from '../system'
-import { takeAnswer, type PermissionAnswer } from './presets'
-import { openDialog, readSession, writeSession } from './state'
-import type {
-  AndroidPermissionAnswer,
-  IosPermissionState,
-  PermissionAlias,
-  PermissionKind,
-  PermissionRecord,
-} from './types'
-
-const KEY = '__device_permissions'
-export const PERMISSION_KINDS: PermissionKind[] = [
-  'camera',
-  'album',
-  'location',
-  'call',
-  'notification',
-  'microphone',
-]
-
-const ANDROID_NAMES: Record<string, PermissionKind> = {
-  CAMERA: 'camera',
-  READ_EXTERNAL_STORAGE: 'album',
-  WRITE_EXTERNAL_STORAGE: 'album',
-  READ_MEDIA_IMAGES: 'album',
-  READ_MEDIA_VIDEO: 'album',
-  ACCESS_FINE_LOCATION: 'location',
-  ACCESS_COARSE_LOCATION: 'location',
-  CALL_PHONE: 'call',
-  POST_NOTIFICATIONS: 'notification',
-  RECORD_AUDIO: 'microphone',
-}
-
-/** The kind behind an Android permission name ("android.permission.CAMERA"), if it is one of ours. */
-export function kindOfAndroidPermission(name: string): PermissionKind | null {
-  const short = String(name)
-    .trim()
-    .replace(/^android\.permission\./, '')
-  return ANDROID_NAMES[short] ?? null
-}
-
-export function normalizePermissionKind(kind: string): PermissionKind {
-  if (kind === 'photoLibrary' || kind === 'photo' || kind === 'photos') return 'album'
-  if (kind === 'phone') return 'call'
-  if ((PERMISSION_KINDS as string[]).includes(kind)) return kind as PermissionKind
-  throw new Error(`unknown permission kind "${kind}"; one of: ${PERMISSION_KINDS.join(', ')}, photoLibrary`)
-}
-
-function load(): Partial<Record<PermissionKind, PermissionRecord>> {
-  const raw = readSession<Record<string, unknown>>(KEY)
-  const out: Partial<Record<PermissionKind, PermissionRecord>> = {}
-  if (raw && typeof raw === 'object') {
-    for (const k of PERMISSION_KINDS) {
-      const v = raw[k]
-      if (v === 'granted' || v === 'denied' || v === 'never') out[k] = v
-    }
-  }
-  return out
-}
-
-export function permissionRecord(kind: PermissionKind): PermissionRecord | undefined {
-  return load()[kind]
-}
-
-export function allPermissionRecords(): Partial<Record<PermissionKind, PermissionRecord>> {
-  return load()
-}
-
-/** Sets (or, with undefined, forgets) what the phone remembers of a permission. */
-export function setPermissionRecord(kind: PermissionKind, value: PermissionRecord | undefined): void {
-  const all = load()
-  if (value === undefined) delete all[kind]
-  else all[kind] = value
-  writeSession(KEY, all)
-}
+import { takeAnswer, type PermissionAnswer } from './preset-answers'
+import { openDialog } from './state'
+import {
+  iosState,
+  kindOfAndroidPermission,
+  normalizePermissionKind,
+  permissionRecord,
+  setPermissionRecord,
+} from './permission-store'
+import type { AndroidPermissionAnswer, IosPermissionState, PermissionAlias, PermissionKind } from './types'
 
 // ---- texts of the system prompts ----
 
@@ -171,14 +106,6 @@ export async function requestAndroid(names: string[] | string): Promise<AndroidP
 }
 
 // ---- iOS ----
-
-export function iosState(kind: PermissionKind): IosPermissionState {
-  if (kind === 'call') return 'authorized'
-  const r = permissionRecord(kind)
-  if (r === 'granted') return 'authorized'
-  if (r === 'denied' || r === 'never') return 'denied'
-  return 'notDetermined'
-}
 
 export async function requestIos(kindIn: PermissionKind | PermissionAlias): Promise<IosPermissionState> {
   const kind = normalizePermissionKind(kindIn)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { chooseImage, makePhoneCall, requestAndroidPermission, requestPayment, share } from './index'
-import { pendingPresets, preset } from './presets'
+import { pendingPresets, preset } from './preset-answers'
 import { deviceState } from './state'
 import { freshPhone } from './test-helpers'
 

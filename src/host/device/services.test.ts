@@ -14,14 +14,14 @@ vi.mock('../network', () => ({
 // the test set-up loads the host (and so the real network module) before this file's mock:
 // the device modules are loaded afresh here, against the mock
 let device: typeof import('./index')
-let presets: typeof import('./presets')
+let presets: typeof import('./preset-answers')
 let services: typeof import('./services')
 let state: typeof import('./state')
 let helpers: typeof import('./test-helpers')
 beforeAll(async () => {
   vi.resetModules()
   device = await import('./index')
-  presets = await import('./presets')
+  presets = await import('./preset-answers')
   services = await import('./services')
   state = await import('./state')
   helpers = await import('./test-helpers')

@@ -2,77 +2,11 @@
 // is simulated by its own pages; sign-in codes come from the local server's WeChat provider:
 // the phone never makes up an identity itself.
 import { request } from '../network'
-import { getPlatform } from '../system'
-import { takeAnswer } from './presets'
+import { takeAnswer } from './preset-answers'
 import { openDialog } from './state'
-import type { PaymentChannel, Product } from './types'
+import { PAYMENT_NAMES, productsOf, setWechatInstalled, wechatInstalled } from './apps'
 
-// ---- WeChat installed ----
-
-let wechatInstalled = true
-
-export function setWechatInstalled(installed: boolean): void {
-  wechatInstalled = !!installed
-}
-
-const WECHAT_IDS = ['com.tencent.mm', 'weixin://', 'weixin']
-
-/** WeChat is the only other app on the simulated phone. */
-export function isAppInstalled(o: { pname?: string; action?: string } = {}): boolean {
-  const id = o?.pname || o?.action
-  if (!id) return wechatInstalled
-  return WECHAT_IDS.includes(String(id).trim()) ? wechatInstalled : false
-}
-
-// ---- providers ----
-
-const PAYMENT_NAMES: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', appleiap: 'App Store' }
-
-function paymentProviders(): string[] {
-  return getPlatform() === 'ios' ? ['appleiap', 'wxpay', 'alipay'] : ['wxpay', 'alipay']
-}
-
-/** The App Store's answer about products: every id asked for, priced by the number it ends in (yuan). */
-export function productsOf(ids: string[]): Product[] {
-  return ids.map((id) => {
-    const m = /(\d+)$/.exec(id)
-    const price = m ? Number(m[1]).toFixed(2) : '0.00'
-    return { productid: id, title: id, description: '', price, pricelocal: 'zh_CN@currency=CNY' }
-  })
-}
-
-function paymentChannels(): PaymentChannel[] {
-  return paymentProviders().map((id) => ({
-    id,
-    description: PAYMENT_NAMES[id],
-    isAppExist: id === 'wxpay' ? wechatInstalled : true,
-    ...(id === 'appleiap'
-      ? {
-          requestProduct: async (productIds: string[]) => ({
-            ok: true,
-            products: productsOf(Array.isArray(productIds) ? productIds.map(String) : []),
-            errMsg: 'requestProduct:ok',
-          }),
-        }
-      : {}),
-  }))
-}
-
-export function getProvider(o: { service: string }): {
-  provider: string[]
-  providers?: PaymentChannel[]
-  errMsg: string
-} {
-  switch (o?.service) {
-    case 'oauth':
-    case 'share':
-      return { provider: ['weixin'], errMsg: 'getProvider:ok' }
-    case 'payment':
-      return { provider: paymentProviders(), providers: paymentChannels(), errMsg: 'getProvider:ok' }
-    default:
-      return { provider: [], errMsg: 'getProvider:ok' }
-  }
-}
+export { setWechatInstalled, productsOf } from './apps'
 
 // ---- share ----
 
@@ -106,7 +40,7 @@ export async function share(
         ? 'WXSceneSession'
         : null
   if (!scene) return done(false, 'share:fail invalid scene')
-  if (!wechatInstalled) return done(false, 'share:fail 未安装微信')
+  if (!wechatInstalled()) return done(false, 'share:fail 未安装微信')
   const prepared = takeAnswer('share')
   const a =
     prepared ??
@@ -156,7 +90,7 @@ async function authorize(): Promise<LoginResult> {
 
 export async function login(o: { provider: string }): Promise<LoginResult> {
   if (o?.provider !== 'weixin') return { ok: false, errMsg: 'login:fail provider not supported' }
-  if (!wechatInstalled) return { ok: false, errMsg: 'login:fail 未安装微信' }
+  if (!wechatInstalled()) return { ok: false, errMsg: 'login:fail 未安装微信' }
   lastProfile = null
   const prepared = takeAnswer('sign-in')
   const a =
@@ -183,7 +117,7 @@ export async function getUserInfo(o: {
 
 /** For unit tests. */
 export function __resetServices(): void {
-  wechatInstalled = true
+  setWechatInstalled(true)
   lastProfile = null
   sharesMade.splice(0)
   callsMade.splice(0)
@@ -247,7 +181,7 @@ export async function requestPayment(o: { provider: string; orderInfo: unknown }
   if (provider !== 'wxpay' && provider !== 'alipay' && provider !== 'appleiap') {
     return { ok: false, errMsg: 'requestPayment:fail provider not supported' }
   }
-  if (provider === 'wxpay' && !wechatInstalled)
+  if (provider === 'wxpay' && !wechatInstalled())
     return { ok: false, errMsg: 'requestPayment:fail 客户端未安装' }
   const info = o.orderInfo
   const productid =

@@ -7,7 +7,7 @@ import {
   normalizePermissionKind,
   PERMISSION_KINDS,
   setPermissionRecord,
-} from './permissions'
+} from './permission-store'
 import { pendingPresets } from './presets'
 import { clipboardText, lockedOrientation } from './runtime'
 import { callsMade, setWechatInstalled, sharesMade } from './services'

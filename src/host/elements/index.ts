@@ -1,9 +1,7 @@
 // The built-in view elements that page templates use (image, scroll-view, swiper, input, ...),
 // registered under the names the build resolves their tags to.
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import Button from './Button.vue'
 import Image from './Image.vue'
-import Input from './Input.vue'
 import ScrollView from './ScrollView.vue'
 
 type Loader = () => Promise<{ default: Component }>
@@ -11,6 +9,8 @@ type Loader = () => Promise<{ default: Component }>
 // Elements nearly every screen shows come with the app; the others are loaded when a screen
 // first places one (and fetched in the background once the first screen is up).
 const LAZY: Record<string, Loader> = {
+  Input: () => import('./Input.vue'),
+  Button: () => import('./Button.vue'),
   Swiper: () => import('./Swiper.vue'),
   SwiperItem: () => import('./SwiperItem.vue'),
   Textarea: () => import('./Textarea.vue'),
@@ -39,8 +39,6 @@ const LAZY: Record<string, Loader> = {
 export const ELEMENTS: Record<string, Component> = {
   Image,
   ScrollView,
-  Input,
-  Button,
   ...Object.fromEntries(Object.entries(LAZY).map(([name, load]) => [name, defineAsyncComponent(load)])),
 }
 
@@ -62,6 +60,3 @@ export function registerElement(app: App, name: string, component: Component): v
   app.component(name, component)
   app.component('H' + name, component)
 }
-
-export { createVideoContext } from './video-context'
-export { createCanvasContext, canvasToTempFilePath } from './canvas-context'
