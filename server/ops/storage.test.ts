@@ -7,8 +7,11 @@ settings.maxUploadBytes = 64 * 1024
 
 const { buildServer, resetDb, addFault, clearFaults } = await import('../app')
 const { encodePolicy, signPolicy, sniffType } = await import('./storage')
+const { issueToken } = await import('../tables/sessions')
 
 let app: FastifyInstance
+/** a sign-in of the first demo account */
+let token = ''
 
 beforeAll(async () => {
   app = await buildServer({ appDir: false })
@@ -19,6 +22,7 @@ afterAll(async () => {
 beforeEach(() => {
   resetDb()
   clearFaults()
+  token = issueToken(1)
 })
 
 interface Form {
@@ -34,10 +38,10 @@ async function signedForm(headers: Record<string, string> = {}): Promise<Form> {
   const res = await app.inject({
     method: 'GET',
     url: '/api/v1/6454d9663e508',
-    headers: { host: 'phone.test:8081', ...headers },
+    headers: { host: 'phone.test:8081', 'user-token': token, ...headers },
   })
   const body = res.json()
-  expect(body.code).toBe(1)
+  expect(body.code, body.msg).toBe(1)
   return body.data as Form
 }
 
@@ -91,9 +95,15 @@ function policyOf(f: Form) {
 }
 
 describe('queryAutograph', () => {
-  it('signs a form for the storage on the same server, without a sign-in', async () => {
+  it('signs a form for the storage on the same server, for a signed-in user only', async () => {
+    const anonymous = await app.inject({
+      method: 'GET',
+      url: '/api/v1/6454d9663e508',
+      headers: { 'user-token': '' },
+    })
+    expect(anonymous.json()).toMatchObject({ code: 401, data: null })
     const before = Date.now()
-    const f = await signedForm({ 'user-token': '' })
+    const f = await signedForm()
     expect(f.host).toBe('http://phone.test:8081/oss')
     expect(f.key).toMatch(/^upload\/\d{8}\/[0-9a-f]{32}$/)
     expect(f.success_action_status).toBe('200')
@@ -121,7 +131,7 @@ describe('queryAutograph', () => {
     const res = await app.inject({
       method: 'GET',
       url: '/api/v1/6454d9663e508',
-      headers: { host: 'evil.test/"><x' },
+      headers: { host: 'evil.test/"><x', 'user-token': token },
     })
     expect(res.json().code).not.toBe(1)
   })
