@@ -76,7 +76,8 @@ if (dev) {
 } else {
   const built = path.join(root, 'dist', 'index.html')
   const sources = Math.max(newest(path.join(root, 'src')), statSync(path.join(root, 'index.html')).mtimeMs)
-  if (!existsSync(built) || statSync(built).mtimeMs < sources) {
+  // APP_DIR=none serves the API alone: nothing to build
+  if (process.env.APP_DIR !== 'none' && (!existsSync(built) || statSync(built).mtimeMs < sources)) {
     console.log('Building the app…')
     const r = spawnSync(bin('vite'), ['build'], { cwd: root, stdio: 'inherit' })
     if (r.status !== 0) process.exit(r.status ?? 1)

@@ -25,7 +25,8 @@ export interface ServerOptions {
   appDir?: string | false
   /** production (the default unless NODE_ENV is development or test): no development features */
   production?: boolean
-  logger?: boolean
+  /** log requests (to standard output, or to the stream given) */
+  logger?: boolean | { stream: NodeJS.WritableStream }
 }
 
 /** A server that must not start as it is set up (production with development secrets, ...). */
@@ -56,7 +57,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
   }
   const app = Fastify({
-    logger: opts.logger ? { serializers: requestLog } : false,
+    logger: opts.logger
+      ? {
+          serializers: requestLog,
+          ...(typeof opts.logger === 'object' ? { stream: opts.logger.stream } : {}),
+        }
+      : false,
     bodyLimit: 2 * 1024 * 1024,
     // an app request waits at most 60 s; keep idle connections a little longer
     keepAliveTimeout: 65_000,

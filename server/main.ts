@@ -1,5 +1,4 @@
 // Starts the local server: the built app and its API on one port.
-import './threads'
 import path from 'node:path'
 import { buildServer, StartRefused } from './app'
 import { DatabaseRefused } from './db'

@@ -92,10 +92,11 @@ export function pagedList<P extends object, R>(
   return <T = R>(params: P, fields: { page?: unknown; list_rows?: unknown }, show?: (row: R) => T) => {
     const req = pageRequest(fields)
     // (P is an object here, so each query takes one argument)
-    const total = (count.get as (p: P) => { total: number } | undefined)(params)?.total ?? 0
+    const counted = count as unknown as { get(p: P): { total: number } | undefined }
+    const listed = rows as unknown as { all(p: P & PageWindow): R[] }
+    const total = counted.get(params)?.total ?? 0
     // a page past the end needs no query
-    const all = rows.all as (p: P & PageWindow) => R[]
-    const found = req.offset < total ? all({ ...params, limit: req.limit, offset: req.offset }) : []
+    const found = req.offset < total ? listed.all({ ...params, limit: req.limit, offset: req.offset }) : []
     const list = show ? found.map(show) : (found as unknown as T[])
     return pagedReply(list, total, req)
   }

@@ -1,14 +1,13 @@
-// Password hashes: scrypt, computed on the thread pool (never on the event loop), so that a
-// crowd of sign-ins does not hold up other requests. The pool has a thread per core (main.ts).
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+// Password hashes: scrypt, computed on the hashing threads (never on the event loop), so that a
+// crowd of sign-ins does not hold up other requests.
+import { randomBytes, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { scryptInPool } from './hash-pool'
 
 const KEY_LENGTH = 32
 const OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 }
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, OPTIONS, (err, key) => (err ? reject(err) : resolve(key)))
-  })
+  return scryptInPool(password, salt, KEY_LENGTH, OPTIONS)
 }
 
 /** "scrypt$<salt hex>$<hash hex>" */

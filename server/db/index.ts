@@ -44,20 +44,22 @@ export function acquireDatabase(file: string): Connection {
   let db: Connection
   try {
     db = new Database(file)
-    // the write-ahead log keeps readers going during a write, and a crash mid-write leaves the
-    // last committed state; NORMAL syncs at checkpoints (a killed process loses nothing committed)
-    db.pragma('journal_mode = WAL')
-    db.pragma('synchronous = NORMAL')
     db.pragma('busy_timeout = 5000')
-    db.pragma('foreign_keys = ON')
   } catch (err) {
     throw new DatabaseRefused(`cannot open the database ${file}: ${(err as Error).message}`)
   }
   try {
+    // a database this server must not use is refused before anything is written to it
     migrate(db, file)
+    // the write-ahead log keeps readers going during a write, and a crash mid-write leaves the
+    // last committed state; NORMAL syncs at checkpoints (a killed process loses nothing committed)
+    db.pragma('journal_mode = WAL')
+    db.pragma('synchronous = NORMAL')
+    db.pragma('foreign_keys = ON')
   } catch (err) {
     db.close()
-    throw err
+    if (err instanceof DatabaseRefused) throw err
+    throw new DatabaseRefused(`cannot use the database ${file}: ${(err as Error).message}`)
   }
   opened = { db, file, users: 1 }
   for (const q of queries) q.forget()
@@ -146,10 +148,18 @@ class PreparedQuery<P extends object | void, R> implements Query<P, R> {
     this.stmt = null
   }
   get(...params: Args<P>): R | undefined {
-    return this.statement().get(...(params as unknown[])) as R | undefined
+    try {
+      return this.statement().get(...(params as unknown[])) as R | undefined
+    } catch (err) {
+      throw translated(err)
+    }
   }
   all(...params: Args<P>): R[] {
-    return this.statement().all(...(params as unknown[])) as R[]
+    try {
+      return this.statement().all(...(params as unknown[])) as R[]
+    } catch (err) {
+      throw translated(err)
+    }
   }
   run(...params: Args<P>): RunResult {
     try {

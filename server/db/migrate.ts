@@ -50,15 +50,15 @@ interface Applied {
 export function migrate(db: Database.Database, file: string, dir = MIGRATIONS_DIR): number[] {
   const known = readMigrations(dir)
   const newest = known.at(-1)?.version ?? 0
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    version INTEGER PRIMARY KEY,
-    name TEXT NOT NULL,
-    checksum TEXT NOT NULL,
-    applied_at INTEGER NOT NULL
-  ) STRICT`)
-  const applied = db
-    .prepare('SELECT version, name, checksum FROM schema_migrations ORDER BY version')
-    .all() as Applied[]
+  // read first: a database that is refused is not written to at all
+  const recorded = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_migrations'")
+    .get()
+  const applied = recorded
+    ? (db
+        .prepare('SELECT version, name, checksum FROM schema_migrations ORDER BY version')
+        .all() as Applied[])
+    : []
   const top = applied.at(-1)?.version ?? 0
   if (top > newest) {
     throw new DatabaseRefused(
@@ -82,6 +82,12 @@ export function migrate(db: Database.Database, file: string, dir = MIGRATIONS_DI
   }
   const pending = known.filter((k) => !applied.some((a) => a.version === k.version))
   if (pending.length === 0) return []
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    checksum TEXT NOT NULL,
+    applied_at INTEGER NOT NULL
+  ) STRICT`)
   // a migration may rebuild a table: the foreign-key rules are checked once it is done
   db.pragma('foreign_keys = OFF')
   try {

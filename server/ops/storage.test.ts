@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { settings } from '../settings'
 
 // a small limit keeps the oversized cases small
@@ -198,7 +200,13 @@ describe('the storage endpoint', () => {
     expect((await app.inject({ method: 'GET', url: '/oss/upload/20270101/nothing' })).statusCode).toBe(404)
     const f = await signedForm()
     await post(formFields(f))
+    // the bytes are a file of the upload folder, not named after the key
+    const files = readdirSync(settings.uploadDir).filter((n) => !n.startsWith('.'))
+    expect(files).toHaveLength(1)
+    expect(files[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(readFileSync(path.join(settings.uploadDir, files[0]!)).equals(PNG)).toBe(true)
     resetDb()
+    expect(readdirSync(settings.uploadDir).filter((n) => !n.startsWith('.'))).toEqual([])
     const got = await app.inject({ method: 'GET', url: `/oss/${f.key}` })
     expect(got.statusCode).toBe(404)
     expect(got.body).toContain('<Code>NoSuchKey</Code>')
@@ -300,5 +308,70 @@ describe('the storage endpoint', () => {
     const f = await signedForm()
     expect((await post(formFields(f))).statusCode).toBe(403)
     expect((await post(formFields(f))).statusCode).toBe(200)
+  })
+})
+
+describe('quotas and keys', () => {
+  const quota = { user: settings.uploadQuotaPerUser, total: settings.uploadQuotaTotal }
+  afterEach(() => {
+    settings.uploadQuotaPerUser = quota.user
+    settings.uploadQuotaTotal = quota.total
+  })
+
+  it('refuses a key this server did not hand out, even under a valid signature', async () => {
+    const key = 'upload/20270301/' + 'ab'.repeat(16)
+    const policy = encodePolicy({
+      expiration: new Date(Date.now() + 60_000).toISOString(),
+      conditions: [['eq', '$key', key]],
+    })
+    const forged = {
+      key,
+      policy,
+      OSSAccessKeyId: settings.ossAccessKeyId,
+      success_action_status: '200',
+      signature: signPolicy(policy),
+    }
+    const res = await post(forged)
+    expect(res.statusCode).toBe(403)
+    expect(res.body).toContain('<Code>AccessDenied</Code>')
+  })
+
+  it('a user holds at most the per-user quota; replacing an object counts its new size only', async () => {
+    settings.uploadQuotaPerUser = 100
+    const first = await signedForm()
+    expect((await post(formFields(first), Buffer.alloc(60, 1))).statusCode).toBe(200)
+    // the same key again replaces the object: 60 in place of 60
+    expect((await post(formFields(first), Buffer.alloc(60, 2))).statusCode).toBe(200)
+    const second = await signedForm()
+    const over = await post(formFields(second), Buffer.alloc(60, 3))
+    expect(over.statusCode).toBe(403)
+    expect(over.body).toContain('<Code>QuotaExceeded</Code>')
+    expect((await post(formFields(second), Buffer.alloc(40, 3))).statusCode).toBe(200)
+    // full: no further form
+    const refused = await app.inject({
+      method: 'GET',
+      url: '/api/v1/6454d9663e508',
+      headers: { 'user-token': token },
+    })
+    expect(refused.json()).toMatchObject({ code: 0, msg: '您的上传空间已用完，无法继续上传' })
+    // another user still has room
+    token = issueToken(2)
+    expect((await post(formFields(await signedForm()), Buffer.alloc(60, 4))).statusCode).toBe(200)
+  })
+
+  it('everyone together holds at most the total quota', async () => {
+    settings.uploadQuotaTotal = 100
+    expect((await post(formFields(await signedForm()), Buffer.alloc(80, 1))).statusCode).toBe(200)
+    token = issueToken(2)
+    const f = await signedForm()
+    expect((await post(formFields(f), Buffer.alloc(30, 1))).statusCode).toBe(403)
+    expect((await app.inject({ method: 'GET', url: `/oss/${f.key}` })).statusCode).toBe(404)
+    expect((await post(formFields(f), Buffer.alloc(20, 1))).statusCode).toBe(200)
+    const full = await app.inject({
+      method: 'GET',
+      url: '/api/v1/6454d9663e508',
+      headers: { 'user-token': token },
+    })
+    expect(full.json()).toMatchObject({ code: 0, msg: '存储空间不足，请稍后再试' })
   })
 })
