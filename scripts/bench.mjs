@@ -4,6 +4,7 @@
 // Then the API's sign-in and a read under 50 concurrent connections, beside a bare Fastify
 // route (scripts/bench/api.mjs).
 //   npm run bench -- --only=load | --only=api    one part only
+//   BENCH_PORT (default 8871): the first-load servers use this port and the next one
 //   BENCH_API_PORT (default 8873): the API servers use this port and the next one
 //   BENCH_SECONDS (default 5): seconds per API measurement
 import { spawnSync } from 'node:child_process'
@@ -112,8 +113,9 @@ console.log('building the app and the bare page…')
 build([])
 build(['--config', 'scripts/bench/vite.bare.config.ts'])
 
-const appServer = await serve(path.join(root, 'dist'), 8871)
-const bareServer = await serve(path.join(root, 'dist-bench-bare'), 8872)
+const LOAD_PORT = Number(process.env.BENCH_PORT ?? 8871)
+const appServer = await serve(path.join(root, 'dist'), LOAD_PORT)
+const bareServer = await serve(path.join(root, 'dist-bench-bare'), LOAD_PORT + 1)
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
@@ -126,8 +128,12 @@ const browser = await chromium.launch({
   ],
 })
 try {
-  const appM = await measure(browser, 'http://127.0.0.1:8871/', path.join(root, 'dist'))
-  const bareM = await measure(browser, 'http://127.0.0.1:8872/', path.join(root, 'dist-bench-bare'))
+  const appM = await measure(browser, `http://127.0.0.1:${LOAD_PORT}/`, path.join(root, 'dist'))
+  const bareM = await measure(
+    browser,
+    `http://127.0.0.1:${LOAD_PORT + 1}/`,
+    path.join(root, 'dist-bench-bare'),
+  )
   console.log(`\nfirst load (median of ${RUNS} cold loads, CPU 4x slower)`)
   console.log(`                      app          bare Vue     ratio`)
   console.log(

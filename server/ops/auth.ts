@@ -232,8 +232,8 @@ op('post5c78dca45ebc1', {
     const mobile = fields.mobile as string
     requireSmsCode(mobile, '3', String(fields.code), client)
     // a number without an account gets one: this road also registers
-    const user = userByMobile(mobile) ?? insertUser({ mobile })
-    return ok({ userinfo: signInRecord(user) }, '登录成功')
+    const userinfo = transaction(() => signInRecord(userByMobile(mobile) ?? insertUser({ mobile })))
+    return ok({ userinfo }, '登录成功')
   },
 })
 
@@ -313,7 +313,7 @@ op('post5d7757d28d076', {
     }
     requireSmsCode(mobile, '5', String(fields.code), client)
 
-    const user = transaction(() => {
+    const userinfo = transaction(() => {
       let u = boundUser(identity)
       if (u && u.mobile !== mobile) refuse('该微信已绑定其他手机号')
       u ??= userByMobile(mobile)
@@ -331,9 +331,9 @@ op('post5d7757d28d076', {
       }
       bindWechat(u.id, identity)
       if (ticket) dropBindTicket(ticket)
-      return u
+      return signInRecord(u)
     })
-    return ok({ userinfo: signInRecord(user) }, '绑定成功')
+    return ok({ userinfo }, '绑定成功')
   },
 })
 

@@ -36,13 +36,18 @@ interface Form {
   signature: string
 }
 
-async function signedForm(headers: Record<string, string> = {}): Promise<Form> {
+/** The reply to a request for a signed form (as the signed-in user of `token`). */
+async function askForm(headers: Record<string, string> = {}) {
   const res = await app.inject({
     method: 'GET',
     url: '/api/v1/6454d9663e508',
     headers: { host: 'phone.test:8081', 'user-token': token, ...headers },
   })
-  const body = res.json()
+  return res.json() as { code: number; msg: string; data: any }
+}
+
+async function signedForm(headers: Record<string, string> = {}): Promise<Form> {
+  const body = await askForm(headers)
   expect(body.code, body.msg).toBe(1)
   return body.data as Form
 }
@@ -98,12 +103,7 @@ function policyOf(f: Form) {
 
 describe('queryAutograph', () => {
   it('signs a form for the storage on the same server, for a signed-in user only', async () => {
-    const anonymous = await app.inject({
-      method: 'GET',
-      url: '/api/v1/6454d9663e508',
-      headers: { 'user-token': '' },
-    })
-    expect(anonymous.json()).toMatchObject({ code: 401, data: null })
+    expect(await askForm({ 'user-token': '' })).toMatchObject({ code: 401, data: null })
     const before = Date.now()
     const f = await signedForm()
     expect(f.host).toBe('http://phone.test:8081/oss')
@@ -130,12 +130,7 @@ describe('queryAutograph', () => {
   })
 
   it('refuses to build a storage address from a malformed host header', async () => {
-    const res = await app.inject({
-      method: 'GET',
-      url: '/api/v1/6454d9663e508',
-      headers: { host: 'evil.test/"><x', 'user-token': token },
-    })
-    expect(res.json().code).not.toBe(1)
+    expect((await askForm({ host: 'evil.test/"><x' })).code).not.toBe(1)
   })
 })
 
@@ -348,12 +343,7 @@ describe('quotas and keys', () => {
     expect(over.body).toContain('<Code>QuotaExceeded</Code>')
     expect((await post(formFields(second), Buffer.alloc(40, 3))).statusCode).toBe(200)
     // full: no further form
-    const refused = await app.inject({
-      method: 'GET',
-      url: '/api/v1/6454d9663e508',
-      headers: { 'user-token': token },
-    })
-    expect(refused.json()).toMatchObject({ code: 0, msg: '您的上传空间已用完，无法继续上传' })
+    expect(await askForm()).toMatchObject({ code: 0, msg: '您的上传空间已用完，无法继续上传' })
     // another user still has room
     token = issueToken(2)
     expect((await post(formFields(await signedForm()), Buffer.alloc(60, 4))).statusCode).toBe(200)
@@ -367,11 +357,6 @@ describe('quotas and keys', () => {
     expect((await post(formFields(f), Buffer.alloc(30, 1))).statusCode).toBe(403)
     expect((await app.inject({ method: 'GET', url: `/oss/${f.key}` })).statusCode).toBe(404)
     expect((await post(formFields(f), Buffer.alloc(20, 1))).statusCode).toBe(200)
-    const full = await app.inject({
-      method: 'GET',
-      url: '/api/v1/6454d9663e508',
-      headers: { 'user-token': token },
-    })
-    expect(full.json()).toMatchObject({ code: 0, msg: '存储空间不足，请稍后再试' })
+    expect(await askForm()).toMatchObject({ code: 0, msg: '存储空间不足，请稍后再试' })
   })
 })

@@ -102,20 +102,21 @@ export function applyRole(
 
 // ---- seeding --------------------------------------------------------------------------------
 
-export interface SeedUser {
-  id: number
-  mobile: string
-  password_hash: string
-  nickname: string
-  avatar: string
-  userroletype_id: number
-  is_vip: number
-  vip_end_at: number | null
-  province: string
-  city: string
-  district: string
-  created_at: number
-}
+export type SeedUser = Pick<
+  User,
+  | 'id'
+  | 'mobile'
+  | 'password_hash'
+  | 'nickname'
+  | 'avatar'
+  | 'userroletype_id'
+  | 'is_vip'
+  | 'vip_end_at'
+  | 'province'
+  | 'city'
+  | 'district'
+  | 'created_at'
+>
 
 const insertSeed = sql<SeedUser>`
   INSERT INTO users (id, mobile, password_hash, nickname, avatar, userroletype_id, is_vip,
