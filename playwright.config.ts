@@ -48,7 +48,14 @@ export default defineConfig({
   webServer: Array.from({ length: WORKERS }, (_, i) => ({
     command: `node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${BASE_PORT + i}/static/logo.png`,
-    env: { PORT: String(BASE_PORT + i), HOST: '127.0.0.1', NODE_ENV: 'test', TOKEN_TTL_MS: '3600000' },
+    env: {
+      PORT: String(BASE_PORT + i),
+      HOST: '127.0.0.1',
+      NODE_ENV: 'test',
+      TOKEN_TTL_MS: '3600000',
+      // each server on a database of its own, in memory
+      DATA_FILE: ':memory:',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   })),

@@ -1,13 +1,21 @@
 #!/usr/bin/env node
 // npm run bench: first-load size and time of the app against a bare Vue page built with the
 // same settings. Cold loads in Chromium with the CPU throttled 4x; the median of the runs.
+// Then the API's sign-in and a read under 50 concurrent connections, beside a bare Fastify
+// route (scripts/bench/api.mjs).
+//   npm run bench -- --only=load | --only=api    one part only
+//   BENCH_PORT (default 8871): the first-load servers use this port and the next one
+//   BENCH_API_PORT (default 8873): the API servers use this port and the next one
+//   BENCH_SECONDS (default 5): seconds per API measurement
 import { spawnSync } from 'node:child_process'
 import { execSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { randomBytes } from 'node:crypto'
 import { chromium } from 'playwright-core'
+import { benchApi } from './bench/api.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -26,7 +34,11 @@ function chromiumPath() {
 }
 
 async function serve(appDir, port) {
+  // production servers of their own: data in memory, secrets made up for the run
   process.env.NODE_ENV = 'production'
+  process.env.DATA_FILE = ':memory:'
+  process.env.OSS_SECRET ||= randomBytes(24).toString('hex')
+  process.env.OSS_ACCESS_KEY_ID ||= 'bench' + randomBytes(6).toString('hex')
   const { buildServer } = await import('../server/app.ts')
   const app = await buildServer({ appDir, production: true })
   await app.listen({ port, host: '127.0.0.1' })
@@ -88,12 +100,22 @@ async function measure(browser, url, distDir) {
 
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length)
+if (only !== 'load') {
+  await benchApi({
+    port: Number(process.env.BENCH_API_PORT ?? 8873),
+    seconds: Number(process.env.BENCH_SECONDS ?? 5),
+  })
+}
+if (only === 'api') process.exit(0)
+
 console.log('building the app and the bare page…')
 build([])
 build(['--config', 'scripts/bench/vite.bare.config.ts'])
 
-const appServer = await serve(path.join(root, 'dist'), 8871)
-const bareServer = await serve(path.join(root, 'dist-bench-bare'), 8872)
+const LOAD_PORT = Number(process.env.BENCH_PORT ?? 8871)
+const appServer = await serve(path.join(root, 'dist'), LOAD_PORT)
+const bareServer = await serve(path.join(root, 'dist-bench-bare'), LOAD_PORT + 1)
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
@@ -106,8 +128,12 @@ const browser = await chromium.launch({
   ],
 })
 try {
-  const appM = await measure(browser, 'http://127.0.0.1:8871/', path.join(root, 'dist'))
-  const bareM = await measure(browser, 'http://127.0.0.1:8872/', path.join(root, 'dist-bench-bare'))
+  const appM = await measure(browser, `http://127.0.0.1:${LOAD_PORT}/`, path.join(root, 'dist'))
+  const bareM = await measure(
+    browser,
+    `http://127.0.0.1:${LOAD_PORT + 1}/`,
+    path.join(root, 'dist-bench-bare'),
+  )
   console.log(`\nfirst load (median of ${RUNS} cold loads, CPU 4x slower)`)
   console.log(`                      app          bare Vue     ratio`)
   console.log(

@@ -1,17 +1,16 @@
-// Helpers for tests and local trials; never registered in production.
-//   POST /__dev/reset            the data seeded afresh, faults cleared
+// Helpers for tests and local trials; registered only when the server has development features.
+//   POST /__dev/reset            the data seeded afresh (in place), faults cleared
 //   POST /__dev/fault            see faults.ts
 //   GET  /__dev/faults           the faults still pending
 //   POST /__dev/expire-token     {token} makes a sign-in token expire now
 import type { FastifyPluginAsync } from 'fastify'
-import { resetDb } from './db'
 import { addFault, clearFaults, pendingFaults, type FaultKind } from './faults'
-import { expireToken } from './users'
+import { expireToken } from './tables/sessions'
 import { devExtensions } from './ops/index'
 
-export const devRoutes: FastifyPluginAsync = async (app) => {
+export const devRoutes: FastifyPluginAsync<{ reset: () => void }> = async (app, opts) => {
   app.post('/reset', async () => {
-    resetDb()
+    opts.reset()
     clearFaults()
     return { ok: true }
   })
@@ -37,8 +36,8 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
   })
   app.get('/faults', async () => ({ faults: pendingFaults() }))
   app.post('/expire-token', async (req) => {
-    const token = String((req.body as Record<string, unknown> | undefined)?.token ?? '')
-    return { ok: expireToken(token) }
+    const token = (req.body as Record<string, unknown> | undefined)?.token
+    return { ok: typeof token === 'string' && expireToken(token) }
   })
   await devExtensions(app)
 }

@@ -1,35 +1,64 @@
 // Field checks for requests: each operation names its fields and their kinds; anything
 // malformed is refused with a clear message before the operation runs.
+//
+// Only plain values are taken: a field holding an object or a list where text or a number is
+// expected is refused with the field's message (the check never converts or calls into what
+// the client sent), and only the request's own fields are read.
 import { refuse } from './envelope'
 
 export type FieldKind =
   | 'string' // any text (numbers are accepted and turned into text)
   | 'text' // a non-empty text
+  | 'secret' // a password or a code: text that is never logged or echoed; its operation is POST only
   | 'int' // a whole number, as number or text
   | 'number'
   | 'id' // a positive whole number
   | 'mobile' // 11-digit mainland mobile number
-  | 'json' // a JSON text
-  | 'any'
+  | 'json' // a JSON text, handed over parsed
+  | 'any' // whatever came (the handler checks it)
 
 export interface FieldSpec {
   kind: FieldKind
   required?: boolean
   label?: string // how the message names the field
-  max?: number // longest text / largest number
+  max?: number // longest text (in characters) / largest number
   min?: number
-  oneOf?: Array<string | number>
+  oneOf?: ReadonlyArray<string | number>
 }
 
 export type Schema = Record<string, FieldKind | `${FieldKind}?` | FieldSpec>
 
-function spec(s: FieldKind | `${FieldKind}?` | FieldSpec): FieldSpec {
+/** The longest text a text field takes when its spec names no `max`. */
+export const DEFAULT_MAX_TEXT = 2000
+/** The longest secret (password or code) when its spec names no `max`. */
+export const DEFAULT_MAX_SECRET = 128
+
+export function spec(s: FieldKind | `${FieldKind}?` | FieldSpec): FieldSpec {
   if (typeof s !== 'string') return { required: true, ...s }
   if (s.endsWith('?')) return { kind: s.slice(0, -1) as FieldKind, required: false }
   return { kind: s as FieldKind, required: true }
 }
 
+/** Whether a schema carries a password or a code (its operation then takes POST only). */
+export function hasSecret(schema: Schema | undefined): boolean {
+  return Object.values(schema ?? {}).some((s) => spec(s).kind === 'secret')
+}
+
 const MOBILE = /^1[3-9]\d{9}$/
+
+/** Text of a plain value: a text, or a finite number or a boolean written out; else undefined. */
+function plainText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined
+  if (typeof v === 'boolean') return v ? 'true' : 'false'
+  return undefined
+}
+
+function length(text: string): number {
+  let n = 0
+  for (const _ of text) n++
+  return n
+}
 
 export function checkFields(input: unknown, schema: Schema): Record<string, any> {
   if (input !== undefined && input !== null && (typeof input !== 'object' || Array.isArray(input))) {
@@ -40,57 +69,78 @@ export function checkFields(input: unknown, schema: Schema): Record<string, any>
   for (const [name, raw] of Object.entries(schema)) {
     const s = spec(raw)
     const label = s.label ?? name
-    let v = src[name]
+    const malformed = (): never => refuse(`参数格式错误：${label}`)
+    let v = Object.hasOwn(src, name) ? src[name] : undefined
     if (v === undefined || v === null || v === '') {
       if (s.required) refuse(`缺少参数：${label}`)
       continue
     }
     switch (s.kind) {
       case 'string':
-      case 'text': {
-        if (typeof v === 'number' || typeof v === 'boolean') v = String(v)
-        if (typeof v !== 'string') refuse(`参数格式错误：${label}`)
-        if (s.kind === 'text' && !(v as string).trim()) refuse(`缺少参数：${label}`)
-        if (s.max !== undefined && [...(v as string)].length > s.max) refuse(`${label}不能超过${s.max}个字`)
+      case 'text':
+      case 'secret': {
+        const t = plainText(v) ?? malformed()
+        if (s.kind === 'text' && !t.trim()) refuse(`缺少参数：${label}`)
+        const max = s.max ?? (s.kind === 'secret' ? DEFAULT_MAX_SECRET : DEFAULT_MAX_TEXT)
+        // counted cheaply first: a text longer in code units than allowed may still fit in characters
+        if (t.length > max && length(t) > max) refuse(`${label}不能超过${max}个字`)
+        v = t
         break
       }
       case 'int':
       case 'id': {
         const n =
-          typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN
-        if (!Number.isSafeInteger(n)) refuse(`参数格式错误：${label}`)
-        if (s.kind === 'id' && n <= 0) refuse(`参数格式错误：${label}`)
+          typeof v === 'number' ? v : typeof v === 'string' && /^-?\d{1,16}$/.test(v.trim()) ? Number(v) : NaN
+        if (!Number.isSafeInteger(n)) malformed()
+        if (s.kind === 'id' && n <= 0) malformed()
         if (s.min !== undefined && n < s.min) refuse(`参数超出范围：${label}`)
         if (s.max !== undefined && n > s.max) refuse(`参数超出范围：${label}`)
         v = n
         break
       }
       case 'number': {
-        const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-        if (!Number.isFinite(n)) refuse(`参数格式错误：${label}`)
+        const n =
+          typeof v === 'number'
+            ? v
+            : typeof v === 'string' && v.trim() !== '' && v.length <= 32
+              ? Number(v)
+              : NaN
+        if (!Number.isFinite(n)) malformed()
+        if (s.min !== undefined && n < s.min) refuse(`参数超出范围：${label}`)
+        if (s.max !== undefined && n > s.max) refuse(`参数超出范围：${label}`)
         v = n
         break
       }
       case 'mobile': {
-        const t = String(v)
+        const t = typeof v === 'string' || typeof v === 'number' ? String(v) : ''
         if (!MOBILE.test(t)) refuse('请输入正确的手机号')
         v = t
         break
       }
       case 'json': {
-        if (typeof v !== 'string') refuse(`参数格式错误：${label}`)
+        if (typeof v !== 'string') malformed()
+        const max = s.max ?? DEFAULT_MAX_TEXT
+        if ((v as string).length > max) refuse(`${label}不能超过${max}个字`)
         try {
-          v = JSON.parse(v as string)
+          v = JSON.parse(v as string, dropPrototypeKeys)
         } catch {
-          refuse(`参数格式错误：${label}`)
+          malformed()
         }
         break
       }
       case 'any':
         break
     }
-    if (s.oneOf && !s.oneOf.map(String).includes(String(v))) refuse(`参数取值错误：${label}`)
+    if (s.oneOf) {
+      const plain = typeof v === 'string' || typeof v === 'number' ? String(v) : undefined
+      if (plain === undefined || !s.oneOf.some((x) => String(x) === plain)) refuse(`参数取值错误：${label}`)
+    }
     out[name] = v
   }
   return out
+}
+
+/** A JSON reviver that leaves out keys which would reach an object's prototype. */
+export function dropPrototypeKeys(key: string, value: unknown): unknown {
+  return key === '__proto__' || key === 'constructor' || key === 'prototype' ? undefined : value
 }

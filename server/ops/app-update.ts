@@ -4,20 +4,14 @@
 //
 // Development route (outside production): POST /__dev/app-release
 //   {version, version_code, content?, store_url?, force?}  publishes a release (a reset brings
-//   back the default, 1.0.8 / 108); GET /__dev/app-release shows the current one.
+//   back the seeded one, 1.0.8 / 108); GET /__dev/app-release shows the current one.
 import { op, ok } from '../ops'
-import { defineTable } from '../db'
+import { currentRelease, publishRelease, type Release } from '../tables/app-releases'
 import { addDevRoutes } from './index'
 
-export interface Release {
-  version: string
-  version_code: number
-  content: string
-  /** the app's page in the store, https only */
-  store_url: string
-  force: 0 | 1
-}
+export type { Release }
 
+/** The version the app ships as, for a database that has no release yet. */
 export const DEFAULT_RELEASE: Readonly<Release> = Object.freeze({
   version: '1.0.8',
   version_code: 108,
@@ -26,7 +20,9 @@ export const DEFAULT_RELEASE: Readonly<Release> = Object.freeze({
   force: 0,
 })
 
-export const release = defineTable('app-release', () => ({ ...DEFAULT_RELEASE }) as Release)
+export function release(): Release {
+  return currentRelease(DEFAULT_RELEASE)
+}
 
 /** "1.0.8" compared part by part; a missing part counts as 0. */
 export function compareVersions(a: string, b: string): number {
@@ -75,8 +71,9 @@ op('publicUpdateAPP', {
 addDevRoutes((app) => {
   app.get('/app-release', async () => ({ release: release() }))
   app.post('/app-release', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const code = Number(b.version_code)
+    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+    const code =
+      typeof b.version_code === 'number' || typeof b.version_code === 'string' ? Number(b.version_code) : NaN
     if (
       typeof b.version !== 'string' ||
       !/^\d+(\.\d+)*$/.test(b.version) ||
@@ -90,14 +87,13 @@ addDevRoutes((app) => {
     const storeUrl = b.store_url ?? ''
     if (!isStoreUrl(storeUrl))
       return reply.code(400).send({ ok: false, error: 'store_url must be an https address' })
-    const next: Release = {
+    publishRelease({
       version: b.version,
       version_code: code,
       content: typeof b.content === 'string' ? b.content : '',
       store_url: storeUrl,
       force: b.force === 1 || b.force === '1' || b.force === true ? 1 : 0,
-    }
-    Object.assign(release(), next)
+    })
     return { ok: true, release: release() }
   })
 })

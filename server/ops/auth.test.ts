@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from './test-helpers'
 
-const { expireToken } = await import('../users')
+const { expireToken } = await import('../tables/sessions')
 const { LIMITS, PROVIDER_CODE_TTL_MS, BIND_TICKET_TTL_MS } = await import('./auth')
 
 const { app, call, later, smsCode } = useTestServer()

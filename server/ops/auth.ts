@@ -6,9 +6,12 @@
 // WeChat user's openid/unionid (as a real server exchanges it with WeChat). When no account is
 // bound to that WeChat user yet, the reply carries a binding ticket (`result.code`) that only
 // this server can resolve; the binding request sends it back and the server binds the WeChat
-// identity the ticket stands for. Any `openid`/`unionid` in a request is ignored.
+// identity the ticket stands for. Any `openid`/`unionid` in a request is ignored. No road binds
+// a phone number on WeChat's word alone: the number is proven by an SMS code sent to it (on the
+// mini-program road as well, where WeChat names the number).
 //
-// Simulated WeChat provider (stands in for WeChat's own servers and its sign-in screen):
+// Simulated WeChat provider (outside production only; stands in for WeChat's own servers and
+// its sign-in screen):
 //   POST /__provider/wechat/authorize  {consent: true, account?: "wx-demo", phone?: "138..."}
 //     -> 200 {code, expires_in: 300, profile: {nickName, avatarUrl}}
 //     -> 403 {error: "access_denied", errMsg: "auth deny"} without consent
@@ -17,68 +20,34 @@
 //   number the account hands over on the mini-program road. A code is good for one exchange
 //   within 5 minutes.
 //
-// Wrong passwords and wrong SMS codes are counted per phone number: 5 failures within 15
-// minutes lock that way of signing in for that number for 15 minutes.
+// Wrong passwords and wrong SMS codes are counted per number and client address (see
+// tables/auth-failures.ts): 5 failures within 15 minutes lock that way of signing in for that
+// number, for that client, for 15 minutes.
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { op, ok } from '../ops'
 import { refuse } from '../envelope'
-import { now, onReset } from '../db'
-import { addUser, checkPassword, issueToken, newUser, userByMobile, users, type User } from '../users'
-import { checkSmsCode } from './sms'
-import { addRoutes } from './index'
+import { transaction } from '../db'
+import { checkPassword } from '../passwords'
+import { formatTime } from '../time'
+import { formatMoney, insertUser, userById, userByMobile, type User } from '../tables/users'
+import { issueToken } from '../tables/sessions'
+import { clearFailures, countFailure, LIMITS, lockedMinutes } from '../tables/auth-failures'
+import {
+  bindingOfUser,
+  bindWechat,
+  boundUser,
+  dropBindTicket,
+  identityOfTicket,
+  storeBindTicket,
+  storeProviderCode,
+  takeProviderCode,
+  type WxIdentity,
+} from '../tables/wechat'
+import { requireSmsCode } from './codes'
+import { addProviderRoutes } from './index'
 
-// ---- limits on wrong passwords and codes ------------------------------------------------------
-
-export const LIMITS = {
-  /** failures that lock a way of signing in */
-  maxFailures: 5,
-  /** the window in which failures count */
-  windowMs: 15 * 60 * 1000,
-  /** how long the lock lasts */
-  lockMs: 15 * 60 * 1000,
-}
-
-interface Attempts {
-  failures: number[]
-  lockedUntil: number
-}
-
-const attempts = new Map<string, Attempts>()
-
-function attemptsOf(key: string): Attempts {
-  let a = attempts.get(key)
-  if (!a) {
-    a = { failures: [], lockedUntil: 0 }
-    attempts.set(key, a)
-  }
-  return a
-}
-
-/** Minutes left of a lock (0 when not locked). */
-function lockedMinutes(key: string): number {
-  const a = attempts.get(key)
-  if (!a || a.lockedUntil <= now()) return 0
-  return Math.max(1, Math.ceil((a.lockedUntil - now()) / 60000))
-}
-
-/** Counts a failure; answers how many tries are left before the lock (0: locked now). */
-function countFailure(key: string): number {
-  const a = attemptsOf(key)
-  const t = now()
-  a.failures = a.failures.filter((f) => f > t - LIMITS.windowMs)
-  a.failures.push(t)
-  if (a.failures.length >= LIMITS.maxFailures) {
-    a.failures = []
-    a.lockedUntil = t + LIMITS.lockMs
-    return 0
-  }
-  return LIMITS.maxFailures - a.failures.length
-}
-
-function clearFailures(key: string): void {
-  attempts.delete(key)
-}
+export { LIMITS }
 
 // ---- the simulated WeChat provider -----------------------------------------------------------
 
@@ -87,54 +56,19 @@ export const BIND_TICKET_TTL_MS = 30 * 60 * 1000
 const ACCOUNT_NAME = /^[\w.-]{1,32}$/
 const MOBILE = /^1[3-9]\d{9}$/
 
-interface WxAccount {
-  name: string
-  openid: string
-  unionid: string
-  nickName: string
-  avatarUrl: string
-  phone: string
-}
-
-/** The WeChat identity the server learned from an exchange (never from the client). */
-interface WxIdentity {
-  openid: string
-  unionid: string
-  nickName: string
-  avatarUrl: string
-  phone: string
-}
-
-const wxAccounts = new Map<string, WxAccount>()
-const providerCodes = new Map<string, { account: string; expiresAt: number }>()
-const bindTickets = new Map<string, WxIdentity & { expiresAt: number }>()
-
-onReset(() => {
-  attempts.clear()
-  wxAccounts.clear()
-  providerCodes.clear()
-  bindTickets.clear()
-})
-
 function digest(text: string): string {
   return createHash('sha256').update(text).digest('hex')
 }
 
-function wxAccount(name: string): WxAccount {
-  let a = wxAccounts.get(name)
-  if (!a) {
-    const h = digest('wechat-account:' + name)
-    a = {
-      name,
-      openid: 'o' + h.slice(0, 27),
-      unionid: 'u' + h.slice(28, 56),
-      nickName: name === 'wx-demo' ? '微信用户' : '微信用户' + h.slice(0, 4),
-      avatarUrl: '/static/images/avatar-default.png',
-      phone: '',
-    }
-    wxAccounts.set(name, a)
+/** The profile of a simulated WeChat account, derived from its name. */
+function wxProfile(name: string): Omit<WxIdentity, 'phone'> {
+  const h = digest('wechat-account:' + name)
+  return {
+    openid: 'o' + h.slice(0, 27),
+    unionid: 'u' + h.slice(28, 56),
+    nickname: name === 'wx-demo' ? '微信用户' : '微信用户' + h.slice(0, 4),
+    avatar: '/static/images/avatar-default.png',
   }
-  return a
 }
 
 /** Issues a single-use authorization code for a simulated WeChat account. */
@@ -142,67 +76,39 @@ export function authorize(
   accountName = 'wx-demo',
   phone?: string,
 ): { code: string; profile: { nickName: string; avatarUrl: string } } {
-  const t = now()
-  for (const [c, e] of providerCodes) if (e.expiresAt <= t) providerCodes.delete(c)
-  const account = wxAccount(accountName)
-  if (phone) account.phone = phone
   const code = randomBytes(16).toString('hex')
-  providerCodes.set(code, { account: account.name, expiresAt: t + PROVIDER_CODE_TTL_MS })
-  return { code, profile: { nickName: account.nickName, avatarUrl: account.avatarUrl } }
+  storeProviderCode(accountName, phone, code, PROVIDER_CODE_TTL_MS)
+  const p = wxProfile(accountName)
+  return { code, profile: { nickName: p.nickname, avatarUrl: p.avatar } }
 }
 
 /** Exchanges an authorization code once; an unknown, used or expired code gives nothing. */
 function exchangeCode(code: unknown): WxIdentity | null {
-  if (typeof code !== 'string' || code === '') return null
-  const entry = providerCodes.get(code)
-  if (!entry) return null
-  providerCodes.delete(code)
-  if (entry.expiresAt <= now()) return null
-  const a = wxAccount(entry.account)
-  return {
-    openid: a.openid,
-    unionid: a.unionid,
-    nickName: a.nickName,
-    avatarUrl: a.avatarUrl,
-    phone: a.phone,
-  }
+  if (typeof code !== 'string' || code === '' || code.length > 64) return null
+  const found = takeProviderCode(code)
+  return found ? { ...wxProfile(found.account), phone: found.phone } : null
 }
 
 function issueBindTicket(id: WxIdentity): string {
-  const t = now()
-  for (const [k, e] of bindTickets) if (e.expiresAt <= t) bindTickets.delete(k)
   const ticket = 'bind_' + randomBytes(16).toString('hex')
-  bindTickets.set(ticket, { ...id, expiresAt: t + BIND_TICKET_TTL_MS })
+  storeBindTicket(ticket, id, BIND_TICKET_TTL_MS)
   return ticket
 }
 
 /** The identity a binding request stands for: a binding ticket, or a fresh authorization code. */
 function identityForBinding(code: unknown): { identity: WxIdentity; ticket?: string } | null {
-  if (typeof code !== 'string' || code === '') return null
-  const t = bindTickets.get(code)
-  if (t) {
-    if (t.expiresAt <= now()) {
-      bindTickets.delete(code)
-      return null
-    }
-    const { expiresAt: _e, ...identity } = t
-    return { identity, ticket: code }
+  if (typeof code !== 'string' || code === '' || code.length > 64) return null
+  if (code.startsWith('bind_')) {
+    const identity = identityOfTicket(code)
+    return identity ? { identity, ticket: code } : null
   }
   const identity = exchangeCode(code)
   return identity ? { identity } : null
 }
 
-function boundUser(id: WxIdentity): User | undefined {
-  for (const u of users().values()) {
-    if (u.status !== 'normal') continue
-    if ((id.unionid && u.unionid === id.unionid) || (id.openid && u.openid === id.openid)) return u
-  }
-  return undefined
-}
-
-addRoutes((app: FastifyInstance) => {
+addProviderRoutes((app: FastifyInstance) => {
   app.post('/__provider/wechat/authorize', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
     const account = b.account === undefined || b.account === '' ? 'wx-demo' : b.account
     if (typeof account !== 'string' || !ACCOUNT_NAME.test(account)) {
       return reply
@@ -226,20 +132,16 @@ function maskMobile(m: string): string {
   return /^\d{11}$/.test(m) ? m.slice(0, 3) + '****' + m.slice(7) : m
 }
 
-function text(v: unknown, fallback = ''): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback
-}
-
 /** The `userinfo` of a sign-in reply, with a fresh token. */
 export function signInRecord(u: User): Record<string, unknown> {
   return {
-    user_token: issueToken(u),
+    user_token: issueToken(u.id),
     id: u.id,
     avatar: u.avatar,
     nickname: u.nickname,
     gender: u.gender,
-    real_name: text(u.real_name),
-    email: text(u.email),
+    real_name: u.real_name,
+    email: u.email,
     mobile: u.mobile,
     birthday: u.birthday,
     client_id: '',
@@ -251,42 +153,41 @@ export function signInRecord(u: User): Record<string, unknown> {
 
 /** The signed-in user's full record. */
 export function fullUserRecord(u: User): Record<string, unknown> {
-  const area = typeof u.area === 'string' ? u.area : u.province + u.city
   return {
     id: u.id,
     avatar: u.avatar,
     nickname: u.nickname,
     gender: u.gender,
     birthday: u.birthday,
-    area,
-    introduction: typeof u.introduction === 'string' ? u.introduction : u.introduce,
+    area: u.area || u.province + u.city,
+    introduction: u.introduction,
     mobile: maskMobile(u.mobile),
     _mobile: u.mobile,
     is_vip: u.is_vip,
-    create_time: text(u.vip_start_time, u.createtime),
-    vip_last_time: u.vip_end_time,
+    create_time: formatTime(u.vip_start_at ?? u.created_at),
+    vip_last_time: formatTime(u.vip_end_at),
     userroletype_id: u.userroletype_id,
-    invite_code: text(u.invite_code),
-    address: text(u.address),
-    address_code: text(u.address_code),
-    hobby: text(u.hobby),
-    tags: text(u.tags),
+    invite_code: u.invite_code,
+    address: u.address,
+    address_code: u.address_code,
+    hobby: u.hobby,
+    tags: u.tags,
     userlevel_id: 0,
-    real_name: text(u.real_name),
+    real_name: u.real_name,
     account: maskMobile(u.mobile),
-    email: text(u.email),
-    user_money: u.money,
+    email: u.email,
+    user_money: formatMoney(u.money_cents),
     freeze_money: '0.00',
     total_consumption_money: '0.00',
     score: 0,
     coupon: 0,
     collection_count: 0,
     browse_count: 0,
-    total_money: u.money,
+    total_money: formatMoney(u.money_cents),
     certified: u.is_real,
     is_pay_password: 0,
     follow_count: 0,
-    is_close: 0,
+    is_close: u.is_close,
     lastid: 0,
     userlevel_name: '',
   }
@@ -298,53 +199,41 @@ op('post5c78dbfd977cf', {
   fields: {
     mobile: { kind: 'mobile', label: '手机号' },
     account_type: { kind: 'string', required: false, oneOf: ['mobile'] },
-    password: { kind: 'string', label: '密码', max: 64 },
+    password: { kind: 'secret', label: '密码', max: 64 },
   },
-  handler: ({ fields }) => {
+  handler: async ({ fields, client }) => {
     const mobile = fields.mobile as string
-    const key = 'password:' + mobile
-    const locked = lockedMinutes(key)
+    const locked = lockedMinutes('password', mobile, client)
     if (locked) refuse(`密码错误次数过多，请${locked}分钟后再试`)
-    const user = userByMobile(mobile)
-    // an unknown number and a wrong password get the same answer and count alike
-    if (!user || !user.password_hash || !checkPassword(String(fields.password), user.password_hash)) {
-      const left = countFailure(key)
+    const found = userByMobile(mobile)
+    // an unknown number costs a hash as well: both answers take the same time
+    const good = await checkPassword(String(fields.password), found?.password_hash)
+    // the account as it is now, after the hash (it may have changed meanwhile)
+    const user = good && found ? userById(found.id) : undefined
+    if (!user || user.password_hash !== found!.password_hash) {
+      const left = countFailure('password', mobile, client)
       if (left === 0) refuse(`密码错误次数过多，请${LIMITS.lockMs / 60000}分钟后再试`)
       refuse(`手机号或密码错误，还可尝试${left}次`)
     }
-    clearFailures(key)
+    clearFailures('password', mobile, client)
     return ok({ userinfo: signInRecord(user) }, '登录成功')
   },
 })
 
 // ---- SMS-code sign-in ------------------------------------------------------------------------
 
-/** Checks an SMS code of a purpose, with the per-number limit on wrong codes. */
-async function checkCode(mobile: string, purpose: string, code: string): Promise<void> {
-  const key = 'code:' + mobile
-  const locked = lockedMinutes(key)
-  if (locked) refuse(`验证码错误次数过多，请${locked}分钟后再试`)
-  if (await checkSmsCode(mobile, purpose, code)) {
-    clearFailures(key)
-    return
-  }
-  const left = countFailure(key)
-  if (left === 0) refuse(`验证码错误次数过多，请${LIMITS.lockMs / 60000}分钟后再试`)
-  refuse('验证码错误或已失效')
-}
-
 op('post5c78dca45ebc1', {
   fields: {
     mobile: { kind: 'mobile', label: '手机号' },
-    code: { kind: 'string', label: '验证码', max: 8 },
+    code: { kind: 'secret', label: '验证码', max: 8 },
     type: { kind: 'string', required: false, oneOf: ['3'] },
   },
-  handler: async ({ fields }) => {
+  handler: ({ fields, client }) => {
     const mobile = fields.mobile as string
-    await checkCode(mobile, '3', String(fields.code))
+    requireSmsCode(mobile, '3', String(fields.code), client)
     // a number without an account gets one: this road also registers
-    const user = userByMobile(mobile) ?? addUser(newUser({ mobile }))
-    return ok({ userinfo: signInRecord(user) }, '登录成功')
+    const userinfo = transaction(() => signInRecord(userByMobile(mobile) ?? insertUser({ mobile })))
+    return ok({ userinfo }, '登录成功')
   },
 })
 
@@ -358,7 +247,7 @@ export const WX_ACCOUNT_CLOSED = -999
 function extendInfo(raw: unknown): Record<string, unknown> {
   if (typeof raw !== 'string' || raw.trim() === '') return {}
   try {
-    const v = JSON.parse(raw)
+    const v: unknown = JSON.parse(raw)
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
   } catch {
     refuse('参数格式错误：extend_info')
@@ -366,12 +255,13 @@ function extendInfo(raw: unknown): Record<string, unknown> {
 }
 
 function refuseClosed(u: User): void {
-  if (u.is_close === 1 || u.is_close === '1') refuse('该账号已被停用，请联系客服', WX_ACCOUNT_CLOSED)
+  if (u.is_close === 1) refuse('该账号已被停用，请联系客服', WX_ACCOUNT_CLOSED)
 }
 
 op('post5d7660a421e69', {
   fields: {
-    extend_info: { kind: 'string', required: false, max: 4096 },
+    // carries WeChat's authorization code
+    extend_info: { kind: 'secret', required: false, max: 4096 },
     third_type: { kind: 'string', oneOf: ['wx_app', 'wx_miniapp'] },
   },
   handler: ({ fields }) => {
@@ -395,15 +285,15 @@ op('post5d7660a421e69', {
 op('post5d7757d28d076', {
   fields: {
     account: { kind: 'string', required: false, max: 32 },
-    code: { kind: 'string', required: false, max: 8 },
-    code_type: { kind: 'string', required: false },
-    password: { kind: 'string', required: false, max: 64 },
+    code: { kind: 'secret', required: false, max: 8 },
+    code_type: { kind: 'string', required: false, max: 8 },
+    password: { kind: 'secret', required: false, max: 64 },
     invite_code: { kind: 'string', required: false, max: 32 },
     account_type: { kind: 'string', required: false, oneOf: ['mobile'] },
     third_type: { kind: 'string', oneOf: ['wx_app', 'wx_miniapp'] },
-    extend_info: { kind: 'string', required: false, max: 8192 },
+    extend_info: { kind: 'secret', required: false, max: 8192 },
   },
-  handler: async ({ fields }) => {
+  handler: ({ fields, client }) => {
     const info = extendInfo(fields.extend_info)
     const found = identityForBinding(info.code)
     if (!found) refuse('微信授权已失效，请重新使用微信登录', WX_AUTH_INVALID)
@@ -415,39 +305,35 @@ op('post5d7757d28d076', {
       if (!mobile) refuse('请输入手机号')
       if (!MOBILE.test(mobile)) refuse('请输入正确的手机号')
       if (!fields.code) refuse('请输入验证码')
-      await checkCode(mobile, '5', String(fields.code))
     } else {
-      // the mini-program hands over the number WeChat knows for its user
+      // the mini-program names the number WeChat knows for its user; it still has to be proven
       mobile = identity.phone
       if (!mobile) refuse('未能获取微信绑定的手机号，请使用手机号登录')
+      if (!fields.code) refuse('为保障账号安全，请使用手机号验证码登录')
     }
+    requireSmsCode(mobile, '5', String(fields.code), client)
 
-    let user = boundUser(identity)
-    if (user && user.mobile !== mobile) refuse('该微信已绑定其他手机号')
-    user ??= userByMobile(mobile)
-    if (user) {
-      if (
-        (user.openid && user.openid !== identity.openid) ||
-        (user.unionid && user.unionid !== identity.unionid)
-      ) {
-        refuse('该手机号已绑定其他微信账号')
+    const userinfo = transaction(() => {
+      let u = boundUser(identity)
+      if (u && u.mobile !== mobile) refuse('该微信已绑定其他手机号')
+      u ??= userByMobile(mobile)
+      if (u) {
+        const bound = bindingOfUser(u.id)
+        if (
+          bound &&
+          (bound.openid !== identity.openid || (bound.unionid !== null && bound.unionid !== identity.unionid))
+        ) {
+          refuse('该手机号已绑定其他微信账号')
+        }
+        refuseClosed(u)
+      } else {
+        u = insertUser({ mobile, nickname: identity.nickname, avatar: identity.avatar })
       }
-      refuseClosed(user)
-      user.openid = identity.openid
-      user.unionid = identity.unionid
-    } else {
-      user = addUser(
-        newUser({
-          mobile,
-          openid: identity.openid,
-          unionid: identity.unionid,
-          ...(identity.nickName ? { nickname: identity.nickName } : {}),
-          ...(identity.avatarUrl ? { avatar: identity.avatarUrl } : {}),
-        }),
-      )
-    }
-    if (ticket) bindTickets.delete(ticket)
-    return ok({ userinfo: signInRecord(user) }, '绑定成功')
+      bindWechat(u.id, identity)
+      if (ticket) dropBindTicket(ticket)
+      return signInRecord(u)
+    })
+    return ok({ userinfo }, '绑定成功')
   },
 })
 

@@ -5,14 +5,22 @@ type Extension = (app: FastifyInstance) => Promise<void> | void
 
 const routeExtensions: Extension[] = []
 const devOnly: Extension[] = []
+const providerRoutes: Extension[] = []
 
 /** Extra routes a group of operations needs (e.g. the storage endpoint). */
 export function addRoutes(fn: Extension): void {
   routeExtensions.push(fn)
 }
-/** Extra /__dev routes of a group (registered only outside production). */
+/** Extra /__dev routes of a group (registered only when the server has development features). */
 export function addDevRoutes(fn: Extension): void {
   devOnly.push(fn)
+}
+/**
+ * Routes of a simulated outside provider (such as WeChat's authorization service), registered
+ * only when the server has development features: a production server has no such stand-in.
+ */
+export function addProviderRoutes(fn: Extension): void {
+  providerRoutes.push(fn)
 }
 
 // every module of operations, loaded once
@@ -32,9 +40,10 @@ function importAll() {
   return loaded
 }
 
-export async function loadOperations(app: FastifyInstance): Promise<void> {
+export async function loadOperations(app: FastifyInstance, opts: { devFeatures: boolean }): Promise<void> {
   await importAll()
   for (const fn of routeExtensions) await fn(app)
+  if (opts.devFeatures) for (const fn of providerRoutes) await fn(app)
 }
 
 export async function devExtensions(app: FastifyInstance): Promise<void> {

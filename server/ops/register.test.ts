@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from './test-helpers'
 
-const { userByMobile } = await import('../users')
+const { userByMobile } = await import('../tables/users')
 
 const { app, call, smsCode } = useTestServer()
 

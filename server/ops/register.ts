@@ -11,72 +11,55 @@
 //   POST /__dev/role-review {mobile, examine_status: 2 | 3, reject_reason?}  the back office's verdict
 import { op, ok } from '../ops'
 import { refuse } from '../envelope'
-import { defineTable, formatTime, nextId, now } from '../db'
-import { addUser, hashPassword, newUser, userByMobile, users, type User } from '../users'
+import { isUniqueViolation, transaction } from '../db'
+import { hashPassword } from '../passwords'
+import { formatTime, now } from '../time'
+import { applyRole, insertUser, setPasswordHash, userByMobile, type User } from '../tables/users'
+import { revokeSessionsOf, userOfToken } from '../tables/sessions'
+import {
+  replaceRoleApplication,
+  roleApplicationOf,
+  setReview,
+  type NewRoleApplication,
+  type RoleApplication,
+} from '../tables/role-applications'
 import { signInRecord } from './auth'
-import { checkSmsCode } from './sms'
+import { requireSmsCode } from './codes'
 import { addDevRoutes } from './index'
 
 /** The password rule of the app: 6 to 16 printable ASCII characters without blanks. */
 export const PASSWORD = /^[\x21-\x7e]{6,16}$/
 const PASSWORD_TEXT = '请输入密码(6~16位字母、数字或特殊字符)'
-
-// ---- wrong codes --------------------------------------------------------------------------------
-
-// Wrong codes are counted per number and purpose: 5 within 15 minutes lock that purpose for the
-// number for 15 minutes, so that a 4-digit code cannot be guessed.
-export const CODE_LIMITS = { maxFailures: 5, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 }
-
-const codeFailures = defineTable(
-  'register-code-failures',
-  () => new Map<string, { at: number[]; lockedUntil: number }>(),
-)
-
-async function checkCode(mobile: string, purpose: '1' | '2', code: string): Promise<void> {
-  const key = purpose + ':' + mobile
-  const t = now()
-  const entry = codeFailures().get(key)
-  if (entry && entry.lockedUntil > t) {
-    refuse(`验证码错误次数过多，请${Math.max(1, Math.ceil((entry.lockedUntil - t) / 60000))}分钟后再试`)
-  }
-  if (await checkSmsCode(mobile, purpose, code)) {
-    codeFailures().delete(key)
-    return
-  }
-  const e = entry ?? { at: [], lockedUntil: 0 }
-  e.at = e.at.filter((x) => x > t - CODE_LIMITS.windowMs)
-  e.at.push(t)
-  if (e.at.length >= CODE_LIMITS.maxFailures) {
-    e.at = []
-    e.lockedUntil = t + CODE_LIMITS.lockMs
-    codeFailures().set(key, e)
-    refuse(`验证码错误次数过多，请${CODE_LIMITS.lockMs / 60000}分钟后再试`)
-  }
-  codeFailures().set(key, e)
-  refuse('验证码错误或已失效')
-}
+const REGISTERED = '该手机号已注册，请直接登录'
 
 // ---- registration -------------------------------------------------------------------------------
 
 op('post5cad9f63e4f94', {
   fields: {
     mobile: { kind: 'mobile', label: '手机号' },
-    code: { kind: 'string', label: '验证码', max: 8 },
-    password: { kind: 'string', label: '密码', max: 64 },
+    code: { kind: 'secret', label: '验证码', max: 8 },
+    password: { kind: 'secret', label: '密码', max: 64 },
     // an invitation code is accepted but not used
     invite_code: { kind: 'string', required: false, max: 32 },
     type: { kind: 'string', required: false, oneOf: ['1'] },
   },
-  handler: async ({ fields }) => {
+  handler: async ({ fields, client }) => {
     const mobile = fields.mobile as string
     const password = String(fields.password)
     if (!PASSWORD.test(password)) refuse(PASSWORD_TEXT)
-    if (userByMobile(mobile)) refuse('该手机号已注册，请直接登录')
-    await checkCode(mobile, '1', String(fields.code))
-    // a registration that raced this one wins; never two accounts for one number
-    if (userByMobile(mobile)) refuse('该手机号已注册，请直接登录')
-    const user = addUser(newUser({ mobile, password_hash: hashPassword(password) }))
-    return ok({ userinfo: signInRecord(user) }, '注册成功')
+    if (userByMobile(mobile)) refuse(REGISTERED)
+    requireSmsCode(mobile, '1', String(fields.code), client)
+    const passwordHash = await hashPassword(password)
+    try {
+      // the unique index decides a registration that raced this one: never two accounts
+      return transaction(() => {
+        const user = insertUser({ mobile, password_hash: passwordHash })
+        return ok({ userinfo: signInRecord(user) }, '注册成功')
+      })
+    } catch (err) {
+      if (isUniqueViolation(err)) refuse(REGISTERED)
+      throw err
+    }
   },
 })
 
@@ -85,21 +68,29 @@ op('post5cad9f63e4f94', {
 op('post5caeeba9866aa', {
   auth: 'optional',
   fields: {
-    password: { kind: 'string', label: '密码', max: 64 },
+    password: { kind: 'secret', label: '密码', max: 64 },
     account: { kind: 'mobile', label: '手机号' },
-    code: { kind: 'string', label: '验证码', max: 8 },
+    code: { kind: 'secret', label: '验证码', max: 8 },
     // the recovery page sends "2"; the settings' change by code sends none
     type: { kind: 'string', required: false, oneOf: ['2'] },
     account_type: { kind: 'string', required: false, oneOf: ['mobile'] },
   },
-  handler: async ({ fields }) => {
+  handler: async ({ fields, client, token }) => {
     const mobile = fields.account as string
     const password = String(fields.password)
     if (!PASSWORD.test(password)) refuse(PASSWORD_TEXT)
-    const user = userByMobile(mobile)
-    if (!user) refuse('该手机号未注册')
-    await checkCode(mobile, '2', String(fields.code))
-    user.password_hash = hashPassword(password)
+    if (!userByMobile(mobile)) refuse('该手机号未注册')
+    requireSmsCode(mobile, '2', String(fields.code), client)
+    const passwordHash = await hashPassword(password)
+    transaction(() => {
+      const user = userByMobile(mobile)
+      if (!user) refuse('该手机号未注册')
+      setPasswordHash(user.id, passwordHash)
+      // every other sign-in of the account ends; a change from the account's own settings
+      // keeps the sign-in that made it, a recovery keeps none
+      const own = token ? userOfToken(token)?.id === user.id : false
+      revokeSessionsOf(user.id, own ? token : '')
+    })
     return ok(null, '密码设置成功')
   },
 })
@@ -140,123 +131,29 @@ op('post66ea37b5b0f25', {
 
 // ---- role applications --------------------------------------------------------------------------
 
-export type ExamineStatus = 1 | 2 | 3
-
-export interface RoleApplication {
-  aid: number
-  user_id: number
-  userroletype_id: number
-  picture: string
-  edit_nickname: string
-  enterprise_name: string
-  corporate_legal_representative: string
-  contact_number: string
-  merchant_name: string
-  address: string
-  main_business_scope: string
-  front_of_business_license: string
-  sex: number | ''
-  is_del_info: string
-  examine_status: ExamineStatus
-  reject_reason: string
-  /** JSON text of the approved enterprise's carousel pictures */
-  carousel_chart: string
-  create_time: string
-  update_time: string
-}
-
-function seedApplications(): Map<number, RoleApplication> {
-  const at = '2026-06-01 10:30:00'
-  const base = {
-    corporate_legal_representative: '',
-    merchant_name: '',
-    enterprise_name: '',
-    sex: '' as const,
-    is_del_info: '2',
-    examine_status: 2 as const,
-    reject_reason: '',
-    carousel_chart: '[]',
-    create_time: at,
-    update_time: at,
-  }
-  const rows: RoleApplication[] = [
-    {
-      ...base,
-      aid: 1,
-      user_id: 2,
-      userroletype_id: 2,
-      picture: '/static/images/avatar-2.png',
-      edit_nickname: '茅台镇老李酒行',
-      contact_number: '13800000002',
-      merchant_name: '茅台镇老李酒行',
-      address: '贵州省遵义市仁怀市茅台镇环茅路18号',
-      main_business_scope: '酱香型白酒批发零售，散酒定制，酒厂直供',
-      front_of_business_license: '/static/images/banner-1.png',
-    },
-    {
-      ...base,
-      aid: 2,
-      user_id: 3,
-      userroletype_id: 3,
-      picture: '/static/images/avatar-3.png',
-      edit_nickname: '贵州醇香酒业',
-      enterprise_name: '贵州醇香酒业有限公司',
-      corporate_legal_representative: '王建国',
-      contact_number: '13800000003',
-      address: '贵州省遵义市红花岗区忠庄街道酒业园区8栋',
-      main_business_scope: '白酒生产、销售，酒类品牌运营，酒类包装设计',
-      front_of_business_license: '/static/images/banner-2.png',
-      carousel_chart: JSON.stringify(['/static/images/banner-1.png', '/static/images/banner-2.png']),
-    },
-    {
-      ...base,
-      aid: 3,
-      user_id: 4,
-      userroletype_id: 4,
-      picture: '/static/images/avatar-4.png',
-      edit_nickname: '遵义华彩包装',
-      contact_number: '13800000004',
-      merchant_name: '遵义华彩包装制品厂',
-      address: '贵州省遵义市汇川区高坪街道工业园12号',
-      main_business_scope: '酒盒、礼盒、手提袋、酒瓶标签设计印刷',
-      front_of_business_license: '/static/images/banner-3.png',
-    },
-  ]
-  return new Map(rows.map((r) => [r.user_id, r]))
-}
-
-/** The latest role application of each user, by user id. */
-export const roleApplications = defineTable('role-applications', seedApplications)
-
-export function roleApplicationOf(userId: number): RoleApplication | undefined {
-  return roleApplications().get(userId)
-}
-
 /** The record as the app gets it (and may post back). */
 export function publicApplication(a: RoleApplication): Record<string, unknown> {
-  const { user_id: _owner, ...rest } = a
-  return { ...rest }
+  const { user_id: _owner, created_at, updated_at, sex, ...rest } = a
+  return { ...rest, sex: sex ?? '', create_time: formatTime(created_at), update_time: formatTime(updated_at) }
 }
 
 /** What the approval of an application changes on the account. */
 function applyApproved(a: RoleApplication): void {
-  const user = users().get(a.user_id)
-  if (!user || user.status !== 'normal') return
-  user.userroletype_id = a.userroletype_id
-  if (a.edit_nickname) user.nickname = a.edit_nickname
-  if (a.picture) user.avatar = a.picture
-  if (a.userroletype_id === 1 && (a.sex === 1 || a.sex === 2)) user.gender = a.sex
+  applyRole(a.user_id, {
+    role: a.userroletype_id,
+    nickname: a.edit_nickname,
+    avatar: a.picture,
+    gender: a.userroletype_id === 1 && a.sex ? a.sex : null,
+  })
 }
 
 /** The back office's verdict on a user's application under review. */
 export function reviewApplication(userId: number, status: 2 | 3, reason = ''): RoleApplication | undefined {
-  const a = roleApplications().get(userId)
-  if (!a) return undefined
-  a.examine_status = status
-  a.reject_reason = status === 3 ? reason || '资料不完整，请补充后重新提交' : ''
-  a.update_time = formatTime(now())
-  if (status === 2) applyApproved(a)
-  return a
+  return transaction(() => {
+    const a = setReview(userId, status, status === 3 ? reason || '资料不完整，请补充后重新提交' : '', now())
+    if (a && status === 2) applyApproved(a)
+    return a
+  })
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -290,8 +187,8 @@ op('post66bc1b7824e75', {
     address: { kind: 'string', required: false, label: '地址', max: 100 },
     main_business_scope: { kind: 'string', required: false, label: '主营范围', max: 240 },
     front_of_business_license: { kind: 'string', required: false, max: 1000 },
-    sex: { kind: 'string', required: false },
-    is_del_info: { kind: 'string', required: false },
+    sex: { kind: 'string', required: false, max: 8 },
+    is_del_info: { kind: 'string', required: false, max: 8 },
   },
   handler: ({ fields, user }) => {
     const u = user as User
@@ -316,32 +213,33 @@ op('post66bc1b7824e75', {
     if (business && f('is_del_info') !== '1' && f('is_del_info') !== '2')
       refuse('请勾选是否同意删除原来角色的数据')
 
-    const previous = roleApplications().get(u.id)
-    const at = formatTime(now())
-    const application: RoleApplication = {
-      aid: nextId(),
-      user_id: u.id,
-      userroletype_id: role,
-      picture: f('picture'),
-      edit_nickname: f('edit_nickname'),
-      enterprise_name: role === 3 ? f('enterprise_name') : '',
-      corporate_legal_representative: role === 3 ? f('corporate_legal_representative') : '',
-      contact_number: f('contact_number'),
-      merchant_name: role === 2 || role === 4 ? f('merchant_name') : '',
-      address: business ? f('address') : '',
-      main_business_scope: business ? f('main_business_scope') : '',
-      front_of_business_license: business ? f('front_of_business_license') : '',
-      sex: role === 1 ? (Number(f('sex')) as 1 | 2) : '',
-      is_del_info: business ? f('is_del_info') : '',
-      // the ordinary role needs no review
-      examine_status: role === 1 ? 2 : 1,
-      reject_reason: '',
-      carousel_chart: previous?.carousel_chart ?? '[]',
-      create_time: at,
-      update_time: at,
-    }
-    roleApplications().set(u.id, application)
-    if (application.examine_status === 2) applyApproved(application)
+    const at = now()
+    transaction(() => {
+      const previous = roleApplicationOf(u.id)
+      const application: NewRoleApplication = {
+        user_id: u.id,
+        userroletype_id: role,
+        picture: f('picture'),
+        edit_nickname: f('edit_nickname'),
+        enterprise_name: role === 3 ? f('enterprise_name') : '',
+        corporate_legal_representative: role === 3 ? f('corporate_legal_representative') : '',
+        contact_number: f('contact_number'),
+        merchant_name: role === 2 || role === 4 ? f('merchant_name') : '',
+        address: business ? f('address') : '',
+        main_business_scope: business ? f('main_business_scope') : '',
+        front_of_business_license: business ? f('front_of_business_license') : '',
+        sex: role === 1 ? (Number(f('sex')) as 1 | 2) : null,
+        is_del_info: business ? (f('is_del_info') as '1' | '2') : '',
+        // the ordinary role needs no review
+        examine_status: role === 1 ? 2 : 1,
+        reject_reason: '',
+        carousel_chart: previous?.carousel_chart ?? '[]',
+        created_at: at,
+        updated_at: at,
+      }
+      const saved = replaceRoleApplication(application)
+      if (saved.examine_status === 2) applyApproved(saved)
+    })
     return ok(null, '提交成功')
   },
 })
@@ -358,10 +256,15 @@ op('post66f60cf099569', {
 
 addDevRoutes((app) => {
   app.post('/role-review', async (req, reply) => {
-    const b = (req.body ?? {}) as { mobile?: unknown; examine_status?: unknown; reject_reason?: unknown }
-    const status = Number(b.examine_status)
+    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+    const status =
+      b.examine_status === 2 || b.examine_status === '2'
+        ? 2
+        : b.examine_status === 3 || b.examine_status === '3'
+          ? 3
+          : 0
     const user = typeof b.mobile === 'string' ? userByMobile(b.mobile) : undefined
-    if (!user || (status !== 2 && status !== 3)) {
+    if (!user || status === 0) {
       return reply
         .code(400)
         .send({ ok: false, error: 'a known mobile and examine_status 2 or 3 are required' })

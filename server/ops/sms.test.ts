@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { apiUrls } from '../../src/config/api'
 
 const { buildServer, resetDb, clearFaults } = await import('../app')
-const { issueToken, users } = await import('../users')
-const { checkSmsCode, SMS_LIMITS } = await import('./sms')
+const { issueToken } = await import('../tables/sessions')
+const { checkSmsCode, SMS_LIMITS, growingGapMs } = await import('./sms')
 
 let app: FastifyInstance
 
@@ -32,12 +32,19 @@ function later(ms: number) {
   vi.setSystemTime(new Date(Date.now() + ms))
 }
 
-async function send(mobile: string, type: string, token = '', extra: Record<string, unknown> = {}) {
+async function send(
+  mobile: string,
+  type: string,
+  token = '',
+  extra: Record<string, unknown> = {},
+  client = '127.0.0.1',
+) {
   const res = await app.inject({
     method: 'POST',
     url: '/api' + apiUrls.GetVerifyCode,
     payload: { is_test: 0, mobile, accountType: 'phone', type, ...extra },
     headers: { 'user-token': token },
+    remoteAddress: client,
   })
   expect(res.statusCode).toBe(200)
   return { body: res.json() as { code: number; msg: string; data: unknown }, raw: res.body }
@@ -54,7 +61,7 @@ async function sentCode(mobile: string, type: string): Promise<string> {
   return (await outboxCode(mobile))!
 }
 
-const tokenOf = (id: number) => issueToken(users().get(id)!)
+const tokenOf = (id: number) => issueToken(id)
 
 describe('GetVerifyCode purposes', () => {
   it.each([
@@ -114,31 +121,41 @@ describe('GetVerifyCode limits', () => {
     expect((await send(NEW, '3')).body.code).toBe(1)
   })
 
-  it('at most 10 codes per number within an hour', async () => {
-    for (let i = 0; i < SMS_LIMITS.perHour; i++) {
+  it('after 5 codes within an hour the wait to one number grows, but never locks it for the hour', async () => {
+    for (let i = 0; i < SMS_LIMITS.freePerHour; i++) {
       expect((await send(NEW, '3')).body.code, `code ${i + 1}`).toBe(1)
       later(61 * 1000)
     }
-    expect((await send(NEW, '3')).body).toMatchObject({
-      code: 0,
-      msg: '该手机号获取验证码次数过多，请1小时后再试',
-    })
-    later(60 * 60 * 1000 - 10 * 61 * 1000 + 1000)
+    // the sixth waits 2 minutes after the fifth (any purpose), the seventh 4, the eighth 8
+    expect((await send(NEW, '3')).body).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请59秒后再试' })
+    later(60 * 1000)
+    expect((await send(NEW, '1')).body.code).toBe(1)
+    later(3 * 60 * 1000)
+    expect((await send(NEW, '3')).body).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请60秒后再试' })
+    later(60 * 1000)
+    expect((await send(NEW, '3')).body.code).toBe(1)
+    later(60 * 1000)
+    expect((await send(NEW, '1')).body).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请7分钟后再试' })
+    // the wait is capped, and an hour after the first codes it is back to the 60 s of a purpose
+    expect(growingGapMs(50)).toBe(SMS_LIMITS.maxGapMs)
+    later(60 * 60 * 1000)
     expect((await send(NEW, '3')).body.code).toBe(1)
   })
 
-  it('at most 30 codes a minute over all numbers', async () => {
+  it('at most 30 codes a minute from one client address; other clients are not held up', async () => {
     const numbers = Array.from(
-      { length: SMS_LIMITS.perMinute + 1 },
+      { length: SMS_LIMITS.perClientMinute + 1 },
       (_, i) => '137' + String(i).padStart(8, '0'),
     )
-    for (const m of numbers.slice(0, -1)) expect((await send(m, '3')).body.code).toBe(1)
-    expect((await send(numbers.at(-1)!, '3')).body).toMatchObject({
+    for (const m of numbers.slice(0, -1)) expect((await send(m, '3', '', {}, '10.0.0.7')).body.code).toBe(1)
+    expect((await send(numbers.at(-1)!, '3', '', {}, '10.0.0.7')).body).toMatchObject({
       code: 0,
       msg: '短信发送繁忙，请稍后再试',
     })
+    // the owner of that number, on another address, still gets a code
+    expect((await send(numbers.at(-1)!, '3', '', {}, '10.0.0.8')).body.code).toBe(1)
     later(61 * 1000)
-    expect((await send(numbers.at(-1)!, '3')).body.code).toBe(1)
+    expect((await send('13900002222', '3', '', {}, '10.0.0.7')).body.code).toBe(1)
   })
 })
 

@@ -8,15 +8,21 @@
 // binding itself decides.
 //
 // A code is 4 random digits, lives 5 minutes, is good once, and dies after 5 wrong tries; a new
-// code for the same number and purpose replaces the older one. Sending is limited per number
-// (one code per 60 s for each purpose, at most 10 an hour) and overall (at most 30 codes a minute). The client's
-// `is_test` is never honoured: a code leaves the server only by SMS (here: the outbox, which the
-// development route /__dev/sms reads).
-import { randomInt, timingSafeEqual } from 'node:crypto'
+// code for the same number and purpose replaces the older one. Sending is limited so that no
+// stranger can lock an owner out or use up everyone's budget:
+// * per number and purpose, one code per 60 s (each page's button counts down on its own);
+// * per number, after 5 codes within an hour the wait between two codes grows (2, 4, 8 minutes,
+//   at most 15), instead of a lock for the rest of the hour;
+// * per client address, at most 30 codes a minute.
+// The client's `is_test` is never honoured: a code leaves the server only by SMS (here: the
+// outbox, which the development route /__dev/sms reads).
+import { randomInt } from 'node:crypto'
 import { op, ok } from '../ops'
 import { refuse } from '../envelope'
-import { defineTable, nextId, now } from '../db'
-import { userByMobile } from '../users'
+import { now } from '../time'
+import { devFeaturesOn } from '../mode'
+import { userByMobile } from '../tables/users'
+import { latestOutboxMessage, sendCountFrom, sendsTo, storeCode, takeCode } from '../tables/sms'
 import { addDevRoutes } from './index'
 
 export const SMS_PURPOSES = ['1', '2', '3', '5'] as const
@@ -25,12 +31,14 @@ export type SmsPurpose = (typeof SMS_PURPOSES)[number]
 export const SMS_LIMITS = {
   /** how long a code is good */
   ttlMs: 5 * 60 * 1000,
-  /** the wait between two codes to one number */
+  /** the wait between two codes to one number for one purpose */
   gapMs: 60 * 1000,
-  /** codes to one number within an hour */
-  perHour: 10,
-  /** codes to all numbers within a minute */
-  perMinute: 30,
+  /** codes to one number within an hour before the wait between them grows */
+  freePerHour: 5,
+  /** the longest wait between two codes to one number */
+  maxGapMs: 15 * 60 * 1000,
+  /** codes one client address may have sent within a minute */
+  perClientMinute: 30,
   /** wrong tries after which a code is void */
   maxWrongTries: 5,
 }
@@ -38,53 +46,32 @@ export const SMS_LIMITS = {
 const HOUR_MS = 60 * 60 * 1000
 const MINUTE_MS = 60 * 1000
 
-export interface SmsMessage {
-  id: number
-  mobile: string
-  purpose: SmsPurpose
-  code: string
-  sentAt: number
-  expiresAt: number
-  wrongTries: number
-  state: 'live' | 'used' | 'void'
-}
-
-/** The messages of the last hour, oldest first. */
-export const outbox = defineTable('sms-outbox', () => [] as SmsMessage[])
-
-function prune(t: number): void {
-  const box = outbox()
-  const keepFrom = box.findIndex((m) => m.sentAt > t - HOUR_MS)
-  if (keepFrom < 0) box.length = 0
-  else if (keepFrom > 0) box.splice(0, keepFrom)
-}
-
 function newCode(): string {
   return String(randomInt(0, 10000)).padStart(4, '0')
 }
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a)
-  const y = Buffer.from(b)
-  return x.length === y.length && timingSafeEqual(x, y)
+/** The wait that growing sends to one number impose: none for the first few of the hour. */
+export function growingGapMs(sendsInHour: number): number {
+  if (sendsInHour < SMS_LIMITS.freePerHour) return 0
+  return Math.min(SMS_LIMITS.maxGapMs, SMS_LIMITS.gapMs * 2 ** (sendsInHour - SMS_LIMITS.freePerHour + 1))
+}
+
+function tooSoon(waitMs: number): never {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000))
+  refuse(`验证码发送过于频繁，请${seconds < 120 ? `${seconds}秒` : `${Math.ceil(seconds / 60)}分钟`}后再试`)
 }
 
 /** Refuses a send that would pass a limit. */
-function checkLimits(mobile: string, purpose: SmsPurpose, t: number): void {
-  const box = outbox()
-  const mine = box.filter((m) => m.mobile === mobile)
-  // the 60-second gap is per purpose, as each page's button counts down on its own
-  const last = mine.filter((m) => m.purpose === purpose).pop()
-  if (last && t - last.sentAt < SMS_LIMITS.gapMs) {
-    const wait = Math.max(1, Math.ceil((SMS_LIMITS.gapMs - (t - last.sentAt)) / 1000))
-    refuse(`验证码发送过于频繁，请${wait}秒后再试`)
+function checkLimits(mobile: string, purpose: SmsPurpose, client: string, t: number): void {
+  const sent = sendsTo(mobile, t - HOUR_MS)
+  const lastOfPurpose = sent.filter((m) => m.purpose === purpose).pop()
+  if (lastOfPurpose && t - lastOfPurpose.sent_at < SMS_LIMITS.gapMs) {
+    tooSoon(SMS_LIMITS.gapMs - (t - lastOfPurpose.sent_at))
   }
-  if (mine.filter((m) => m.sentAt > t - HOUR_MS).length >= SMS_LIMITS.perHour) {
-    refuse('该手机号获取验证码次数过多，请1小时后再试')
-  }
-  if (box.filter((m) => m.sentAt > t - MINUTE_MS).length >= SMS_LIMITS.perMinute) {
-    refuse('短信发送繁忙，请稍后再试')
-  }
+  const last = sent.at(-1)
+  const gap = growingGapMs(sent.length)
+  if (last && t - last.sent_at < gap) tooSoon(gap - (t - last.sent_at))
+  if (sendCountFrom(client, t - MINUTE_MS) >= SMS_LIMITS.perClientMinute) refuse('短信发送繁忙，请稍后再试')
 }
 
 /** Refuses a number that the purpose does not allow. */
@@ -111,11 +98,11 @@ function checkPurpose(mobile: string, purpose: SmsPurpose, user: { mobile: strin
 op('GetVerifyCode', {
   auth: 'optional',
   fields: {
-    mobile: 'string?',
-    accountType: 'string?',
+    mobile: { kind: 'string', required: false, max: 32 },
+    accountType: { kind: 'string', required: false, max: 16 },
     type: { kind: 'string', label: '验证码类型', oneOf: [...SMS_PURPOSES] },
   },
-  handler({ fields, user }) {
+  handler({ fields, user, client }) {
     const accountType = fields.accountType ?? 'phone'
     if (accountType !== 'phone') refuse('暂不支持该账号类型')
     const mobile = String(fields.mobile ?? '').trim()
@@ -123,22 +110,10 @@ op('GetVerifyCode', {
     if (!/^1[3-9]\d{9}$/.test(mobile)) refuse('请输入正确的手机号')
     const purpose = fields.type as SmsPurpose
     checkPurpose(mobile, purpose, user)
-    const t = now()
-    prune(t)
-    checkLimits(mobile, purpose, t)
-    const box = outbox()
-    for (const m of box)
-      if (m.mobile === mobile && m.purpose === purpose && m.state === 'live') m.state = 'void'
-    box.push({
-      id: nextId(),
-      mobile,
-      purpose,
-      code: newCode(),
-      sentAt: t,
-      expiresAt: t + SMS_LIMITS.ttlMs,
-      wrongTries: 0,
-      state: 'live',
-    })
+    checkLimits(mobile, purpose, client, now())
+    // a real deployment hands the code to its SMS provider here; this server has none, and
+    // only outside production does its stand-in keep what it "sent"
+    storeCode({ mobile, purpose, code: newCode(), client, ttlMs: SMS_LIMITS.ttlMs, outbox: devFeaturesOn() })
     return ok({ expire_in: SMS_LIMITS.ttlMs / 1000 }, '验证码发送成功')
   },
 })
@@ -148,39 +123,15 @@ op('GetVerifyCode', {
  * wrong one counts against the live code, which is void after the fifth wrong try.
  */
 export function checkSmsCode(mobile: string, purpose: string | number, code: string | number): boolean {
-  const t = now()
-  const box = outbox()
-  let live: SmsMessage | undefined
-  for (let i = box.length - 1; i >= 0; i--) {
-    const m = box[i]!
-    if (m.mobile === String(mobile) && m.purpose === String(purpose) && m.state === 'live') {
-      live = m
-      break
-    }
-  }
-  if (!live || live.expiresAt <= t) return false
-  if (sameText(String(code ?? '').trim(), live.code)) {
-    live.state = 'used'
-    return true
-  }
-  live.wrongTries += 1
-  if (live.wrongTries >= SMS_LIMITS.maxWrongTries) live.state = 'void'
-  return false
-}
-
-/** The latest message sent to a number, for tests and local trials. */
-export function latestSms(mobile: string): SmsMessage | undefined {
-  const box = outbox()
-  for (let i = box.length - 1; i >= 0; i--) if (box[i]!.mobile === mobile) return box[i]
-  return undefined
+  return takeCode(String(mobile), String(purpose), String(code ?? '').trim(), SMS_LIMITS.maxWrongTries)
 }
 
 addDevRoutes((app) => {
   // GET /__dev/sms?mobile=<number>  {"code": "<latest code>"}
   app.get('/sms', async (req, reply) => {
-    const mobile = String((req.query as Record<string, unknown> | undefined)?.mobile ?? '')
-    const m = latestSms(mobile)
+    const q = (req.query ?? {}) as Record<string, unknown>
+    const m = typeof q.mobile === 'string' ? latestOutboxMessage(q.mobile) : undefined
     if (!m) return reply.code(404).send({ code: null })
-    return { code: m.code, type: m.purpose, expires_at: m.expiresAt }
+    return { code: m.code, type: m.purpose, expires_at: m.expires_at }
   })
 })

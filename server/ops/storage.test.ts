@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { settings } from '../settings'
 
 // a small limit keeps the oversized cases small
@@ -7,8 +9,11 @@ settings.maxUploadBytes = 64 * 1024
 
 const { buildServer, resetDb, addFault, clearFaults } = await import('../app')
 const { encodePolicy, signPolicy, sniffType } = await import('./storage')
+const { issueToken } = await import('../tables/sessions')
 
 let app: FastifyInstance
+/** a sign-in of the first demo account */
+let token = ''
 
 beforeAll(async () => {
   app = await buildServer({ appDir: false })
@@ -19,6 +24,7 @@ afterAll(async () => {
 beforeEach(() => {
   resetDb()
   clearFaults()
+  token = issueToken(1)
 })
 
 interface Form {
@@ -30,14 +36,19 @@ interface Form {
   signature: string
 }
 
-async function signedForm(headers: Record<string, string> = {}): Promise<Form> {
+/** The reply to a request for a signed form (as the signed-in user of `token`). */
+async function askForm(headers: Record<string, string> = {}) {
   const res = await app.inject({
     method: 'GET',
     url: '/api/v1/6454d9663e508',
-    headers: { host: 'phone.test:8081', ...headers },
+    headers: { host: 'phone.test:8081', 'user-token': token, ...headers },
   })
-  const body = res.json()
-  expect(body.code).toBe(1)
+  return res.json() as { code: number; msg: string; data: any }
+}
+
+async function signedForm(headers: Record<string, string> = {}): Promise<Form> {
+  const body = await askForm(headers)
+  expect(body.code, body.msg).toBe(1)
   return body.data as Form
 }
 
@@ -91,9 +102,10 @@ function policyOf(f: Form) {
 }
 
 describe('queryAutograph', () => {
-  it('signs a form for the storage on the same server, without a sign-in', async () => {
+  it('signs a form for the storage on the same server, for a signed-in user only', async () => {
+    expect(await askForm({ 'user-token': '' })).toMatchObject({ code: 401, data: null })
     const before = Date.now()
-    const f = await signedForm({ 'user-token': '' })
+    const f = await signedForm()
     expect(f.host).toBe('http://phone.test:8081/oss')
     expect(f.key).toMatch(/^upload\/\d{8}\/[0-9a-f]{32}$/)
     expect(f.success_action_status).toBe('200')
@@ -118,12 +130,7 @@ describe('queryAutograph', () => {
   })
 
   it('refuses to build a storage address from a malformed host header', async () => {
-    const res = await app.inject({
-      method: 'GET',
-      url: '/api/v1/6454d9663e508',
-      headers: { host: 'evil.test/"><x' },
-    })
-    expect(res.json().code).not.toBe(1)
+    expect((await askForm({ host: 'evil.test/"><x' })).code).not.toBe(1)
   })
 })
 
@@ -188,7 +195,13 @@ describe('the storage endpoint', () => {
     expect((await app.inject({ method: 'GET', url: '/oss/upload/20270101/nothing' })).statusCode).toBe(404)
     const f = await signedForm()
     await post(formFields(f))
+    // the bytes are a file of the upload folder, not named after the key
+    const files = readdirSync(settings.uploadDir).filter((n) => !n.startsWith('.'))
+    expect(files).toHaveLength(1)
+    expect(files[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(readFileSync(path.join(settings.uploadDir, files[0]!)).equals(PNG)).toBe(true)
     resetDb()
+    expect(readdirSync(settings.uploadDir).filter((n) => !n.startsWith('.'))).toEqual([])
     const got = await app.inject({ method: 'GET', url: `/oss/${f.key}` })
     expect(got.statusCode).toBe(404)
     expect(got.body).toContain('<Code>NoSuchKey</Code>')
@@ -290,5 +303,60 @@ describe('the storage endpoint', () => {
     const f = await signedForm()
     expect((await post(formFields(f))).statusCode).toBe(403)
     expect((await post(formFields(f))).statusCode).toBe(200)
+  })
+})
+
+describe('quotas and keys', () => {
+  const quota = { user: settings.uploadQuotaPerUser, total: settings.uploadQuotaTotal }
+  afterEach(() => {
+    settings.uploadQuotaPerUser = quota.user
+    settings.uploadQuotaTotal = quota.total
+  })
+
+  it('refuses a key this server did not hand out, even under a valid signature', async () => {
+    const key = 'upload/20270301/' + 'ab'.repeat(16)
+    const policy = encodePolicy({
+      expiration: new Date(Date.now() + 60_000).toISOString(),
+      conditions: [['eq', '$key', key]],
+    })
+    const forged = {
+      key,
+      policy,
+      OSSAccessKeyId: settings.ossAccessKeyId,
+      success_action_status: '200',
+      signature: signPolicy(policy),
+    }
+    const res = await post(forged)
+    expect(res.statusCode).toBe(403)
+    expect(res.body).toContain('<Code>AccessDenied</Code>')
+  })
+
+  it('a user holds at most the per-user quota; replacing an object counts its new size only', async () => {
+    settings.uploadQuotaPerUser = 100
+    const first = await signedForm()
+    expect((await post(formFields(first), Buffer.alloc(60, 1))).statusCode).toBe(200)
+    // the same key again replaces the object: 60 in place of 60
+    expect((await post(formFields(first), Buffer.alloc(60, 2))).statusCode).toBe(200)
+    const second = await signedForm()
+    const over = await post(formFields(second), Buffer.alloc(60, 3))
+    expect(over.statusCode).toBe(403)
+    expect(over.body).toContain('<Code>QuotaExceeded</Code>')
+    expect((await post(formFields(second), Buffer.alloc(40, 3))).statusCode).toBe(200)
+    // full: no further form
+    expect(await askForm()).toMatchObject({ code: 0, msg: '您的上传空间已用完，无法继续上传' })
+    // another user still has room
+    token = issueToken(2)
+    expect((await post(formFields(await signedForm()), Buffer.alloc(60, 4))).statusCode).toBe(200)
+  })
+
+  it('everyone together holds at most the total quota', async () => {
+    settings.uploadQuotaTotal = 100
+    expect((await post(formFields(await signedForm()), Buffer.alloc(80, 1))).statusCode).toBe(200)
+    token = issueToken(2)
+    const f = await signedForm()
+    expect((await post(formFields(f), Buffer.alloc(30, 1))).statusCode).toBe(403)
+    expect((await app.inject({ method: 'GET', url: `/oss/${f.key}` })).statusCode).toBe(404)
+    expect((await post(formFields(f), Buffer.alloc(20, 1))).statusCode).toBe(200)
+    expect(await askForm()).toMatchObject({ code: 0, msg: '存储空间不足，请稍后再试' })
   })
 })

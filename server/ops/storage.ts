@@ -4,20 +4,46 @@
 //                        signature, then the file under "file" (fields after the file are ignored)
 //   GET  /oss/<key>      the stored file; ?x-oss-process=video/snapshot,... gives a cover picture,
 //                        ?x-oss-process=image/format,jpg gives a picture a browser can show
-// Stored files are kept in memory and dropped by the data reset.
+//
+// Forms are signed only for signed-in users; each form's key is recorded with its user. Stored
+// objects are files of the upload folder (settings.uploadDir, beside the database), written to a
+// temporary file first and moved into place whole; the uploads table names each file. A user may
+// hold settings.uploadQuotaPerUser bytes, everyone together settings.uploadQuotaTotal. A reset
+// removes every stored file.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
+import {
+  createReadStream,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+} from 'node:fs'
+import { once } from 'node:events'
 import path from 'node:path'
+import type { Readable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { op, ok } from '../ops'
 import { refuse } from '../envelope'
-import { onReset } from '../db'
+import { transaction } from '../db'
+import { onReset } from '../db/seed'
 import { takeFault } from '../faults'
 import { applyFault } from '../app'
 import { settings } from '../settings'
+import {
+  issueUploadKey,
+  putUpload,
+  storedUpload,
+  uploaderOfKey,
+  uploadFiles,
+  uploadUsage,
+} from '../tables/uploads'
+import type { User } from '../tables/users'
 import { addRoutes } from './index'
 
 export const STORAGE_PREFIX = '/oss'
@@ -25,18 +51,38 @@ export const UPLOAD_DIR = 'upload'
 /** how long a signed form may be used */
 export const POLICY_TTL_MS = 15 * 60 * 1000
 
-interface StoredObject {
-  bytes: Buffer
-  contentType: string
+// ---- the upload folder ----------------------------------------------------------------------
+
+const TMP = '.incoming'
+
+function uploadDir(): string {
+  return settings.uploadDir
 }
 
-const objects = new Map<string, StoredObject>()
-onReset(() => objects.clear())
-
-/** Test hook: what the storage holds under a key. */
-export function storedObject(key: string): StoredObject | undefined {
-  return objects.get(key)
+function fileOf(name: string): string {
+  return path.join(uploadDir(), name)
 }
+
+/** Removes files of the upload folder that no upload names (left by a crash, or by a reset). */
+export function sweepUploadFolder(): number {
+  const dir = uploadDir()
+  if (!existsSync(dir)) return 0
+  const kept = uploadFiles()
+  let removed = 0
+  for (const name of readdirSync(dir)) {
+    if (name === TMP) {
+      rmSync(path.join(dir, TMP), { recursive: true, force: true })
+      continue
+    }
+    if (!kept.has(name)) {
+      rmSync(path.join(dir, name), { force: true })
+      removed += 1
+    }
+  }
+  return removed
+}
+
+onReset(() => sweepUploadFolder())
 
 // ---- signing --------------------------------------------------------------------------------
 
@@ -106,13 +152,22 @@ export function storageUrlOf(req: FastifyRequest): string | undefined {
   return `${proto}://${hostHeader}${STORAGE_PREFIX}`
 }
 
+const QUOTA_USER_TEXT = '您的上传空间已用完，无法继续上传'
+const QUOTA_TOTAL_TEXT = '存储空间不足，请稍后再试'
+
 op('queryAutograph', {
-  // the role form right after registration uploads before its user may sign in
-  auth: 'optional',
-  handler: ({ req }) => {
+  // a form lets its holder store files: only signed-in users get one
+  auth: 'required',
+  handler: ({ req, user }) => {
     const url = storageUrlOf(req)
     if (!url) refuse('上传服务暂不可用，请稍后重试')
-    return ok(signedForm(url))
+    const { id } = user as User
+    const usage = uploadUsage(id)
+    if (usage.mine >= settings.uploadQuotaPerUser) refuse(QUOTA_USER_TEXT)
+    if (usage.total >= settings.uploadQuotaTotal) refuse(QUOTA_TOTAL_TEXT)
+    const form = signedForm(url)
+    issueUploadKey(form.key, id, POLICY_TTL_MS)
+    return ok(form)
   },
 })
 
@@ -367,8 +422,8 @@ function typeOfUpload(declared: string | undefined, bytes: Buffer): string {
   return sniffType(bytes) ?? 'application/octet-stream'
 }
 
-function isHeic(obj: StoredObject): boolean {
-  return obj.contentType === 'image/heic' || obj.contentType === 'image/heif'
+function isHeic(contentType: string): boolean {
+  return contentType === 'image/heic' || contentType === 'image/heif'
 }
 
 function xmlError(reply: FastifyReply, r: Refused): FastifyReply {
@@ -381,12 +436,10 @@ function xmlError(reply: FastifyReply, r: Refused): FastifyReply {
     )
 }
 
-function sendBytes(
-  req: FastifyRequest,
-  reply: FastifyReply,
-  bytes: Buffer,
-  contentType: string,
-): FastifyReply {
+/** What a download sends: bytes made here, or a stored file. */
+type Body = { bytes: Buffer } | { file: string; size: number }
+
+function sendBody(req: FastifyRequest, reply: FastifyReply, body: Body, contentType: string): FastifyReply {
   const inline = INLINE_TYPES.has(contentType)
   reply
     .header('content-type', inline ? contentType : 'application/octet-stream')
@@ -395,9 +448,11 @@ function sendBytes(
     .header('cache-control', 'public, max-age=86400')
     .header('accept-ranges', 'bytes')
   if (!inline) reply.header('content-disposition', 'attachment')
+  const size = 'bytes' in body ? body.bytes.length : body.size
+  const part = (start: number, end: number) =>
+    'bytes' in body ? body.bytes.subarray(start, end + 1) : createReadStream(body.file, { start, end })
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
   if (range && (range[1] || range[2])) {
-    const size = bytes.length
     let start = range[1] ? Number(range[1]) : size - Number(range[2])
     let end = range[1] && range[2] ? Number(range[2]) : size - 1
     start = Math.max(0, start)
@@ -408,14 +463,114 @@ function sendBytes(
     return reply
       .code(206)
       .header('content-range', `bytes ${start}-${end}/${size}`)
-      .send(bytes.subarray(start, end + 1))
+      .header('content-length', String(end - start + 1))
+      .send(part(start, end))
   }
-  return reply.code(200).send(bytes)
+  if (size === 0) return reply.code(200).send(Buffer.alloc(0))
+  return reply
+    .code(200)
+    .header('content-length', String(size))
+    .send(part(0, size - 1))
 }
 
 async function drain(stream: NodeJS.ReadableStream): Promise<void> {
   for await (const _ of stream) void _
 }
+
+interface Received {
+  /** the temporary file */
+  tmp: string
+  size: number
+  /** the first bytes, to tell the type by */
+  head: Buffer
+  /** more bytes came than `limit` (the rest was read and dropped) */
+  over: boolean
+  /** the file was longer than the storage takes at all */
+  truncated: boolean
+}
+
+/** Writes a file part to a temporary file of the upload folder, at most `limit` bytes of it. */
+async function receive(file: Readable, limit: number): Promise<Received> {
+  const dir = path.join(uploadDir(), TMP)
+  mkdirSync(dir, { recursive: true })
+  const tmp = path.join(dir, randomBytes(16).toString('hex'))
+  const out = createWriteStream(tmp, { flags: 'wx' })
+  const failed = once(out, 'error').then(([err]) => Promise.reject(err as Error))
+  failed.catch(() => undefined)
+  let size = 0
+  let over = false
+  const head: Buffer[] = []
+  let headBytes = 0
+  try {
+    for await (const chunk of file as AsyncIterable<Buffer>) {
+      size += chunk.length
+      // past the limit the rest is read (so that the request ends cleanly) and dropped
+      if (size > limit) {
+        over = true
+        continue
+      }
+      if (headBytes < 32) {
+        head.push(chunk)
+        headBytes += chunk.length
+      }
+      if (!out.write(chunk)) await Promise.race([once(out, 'drain'), failed])
+    }
+    out.end()
+    await Promise.race([once(out, 'finish'), failed])
+  } catch (err) {
+    out.destroy()
+    rmSync(tmp, { force: true })
+    throw err
+  }
+  const truncated = (file as Readable & { truncated?: boolean }).truncated === true
+  return { tmp, size, head: Buffer.concat(head).subarray(0, 32), over: over || truncated, truncated }
+}
+
+/** Moves a received file into place and records it; the quota is checked again as it is. */
+function keep(r: Received, key: string, userId: number, contentType: string): Refused | null {
+  const name = randomBytes(16).toString('hex')
+  const target = fileOf(name)
+  // whole or not at all: the file is in place before the row names it
+  renameSync(r.tmp, target)
+  let replaced: string | undefined
+  try {
+    const refusal = transaction(() => {
+      const usage = uploadUsage(userId, key)
+      if (usage.mine + r.size > settings.uploadQuotaPerUser) return quotaRefusal('user')
+      if (usage.total + r.size > settings.uploadQuotaTotal) return quotaRefusal('total')
+      replaced = putUpload({
+        object_key: key,
+        user_id: userId,
+        file: name,
+        content_type: contentType,
+        size: r.size,
+      })
+      return null
+    })
+    if (refusal) {
+      rmSync(target, { force: true })
+      return refusal
+    }
+  } catch (err) {
+    rmSync(target, { force: true })
+    throw err
+  }
+  if (replaced) rmSync(fileOf(replaced), { force: true })
+  return null
+}
+
+function quotaRefusal(which: 'user' | 'total'): Refused {
+  return refused(
+    403,
+    'QuotaExceeded',
+    which === 'user'
+      ? 'The upload would exceed the storage quota of its user.'
+      : 'The upload would exceed the storage quota of this service.',
+  )
+}
+
+const tooLarge = () =>
+  refused(413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
 
 async function upload(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
   const fault = takeFault(['oss'])
@@ -425,7 +580,11 @@ async function upload(req: FastifyRequest, reply: FastifyReply): Promise<unknown
 
   const fields: Record<string, string> = {}
   let verdict: Accepted | Refused | undefined
-  let file: StoredObject | undefined
+  let received: Received | undefined
+  let contentType = ''
+  let uploader: number | undefined
+  let quotaLimit = Infinity
+  let quota: Refused | undefined
   try {
     for await (const part of req.parts()) {
       if (part.type === 'field') {
@@ -438,21 +597,29 @@ async function upload(req: FastifyRequest, reply: FastifyReply): Promise<unknown
         continue
       }
       verdict = checkUploadForm(fields)
+      if (!('status' in verdict)) {
+        uploader = uploaderOfKey(verdict.key)
+        if (uploader === undefined) {
+          verdict = refused(403, 'AccessDenied', 'The key of this form was not issued, or it has expired.')
+        } else {
+          const usage = uploadUsage(uploader, verdict.key)
+          const mine = settings.uploadQuotaPerUser - usage.mine
+          const all = settings.uploadQuotaTotal - usage.total
+          quotaLimit = Math.max(0, Math.min(mine, all))
+          if (quotaLimit < verdict.maxBytes) quota = quotaRefusal(mine <= all ? 'user' : 'total')
+        }
+      }
       if ('status' in verdict) {
         await drain(part.file)
         continue
       }
-      const bytes = await part.toBuffer()
-      file = { bytes, contentType: typeOfUpload(part.mimetype, bytes) }
+      received = await receive(part.file, Math.min(verdict.maxBytes, quotaLimit))
+      contentType = typeOfUpload(part.mimetype, received.head)
     }
   } catch (err) {
+    if (received) rmSync(received.tmp, { force: true })
     const code = (err as { code?: string }).code
-    if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      return xmlError(
-        reply,
-        refused(413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'),
-      )
-    }
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return xmlError(reply, tooLarge())
     return xmlError(
       reply,
       refused(
@@ -464,20 +631,22 @@ async function upload(req: FastifyRequest, reply: FastifyReply): Promise<unknown
   }
   if (!verdict) return xmlError(reply, refused(400, 'InvalidArgument', 'The form has no file.'))
   if ('status' in verdict) return xmlError(reply, verdict)
-  if (!file) return xmlError(reply, refused(400, 'InvalidArgument', 'The form has no file.'))
-  if (file.bytes.length > verdict.maxBytes) {
-    return xmlError(
-      reply,
-      refused(413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'),
-    )
+  if (!received) return xmlError(reply, refused(400, 'InvalidArgument', 'The form has no file.'))
+  if (received.over || received.size > verdict.maxBytes) {
+    rmSync(received.tmp, { force: true })
+    // beyond the form's size: too large; within it but beyond what the quota leaves: the quota's
+    const large = received.truncated || received.size > verdict.maxBytes
+    return xmlError(reply, !large && quota ? quota : tooLarge())
   }
-  if (file.bytes.length < verdict.minBytes) {
+  if (received.size < verdict.minBytes) {
+    rmSync(received.tmp, { force: true })
     return xmlError(
       reply,
       refused(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.'),
     )
   }
-  objects.set(verdict.key, file)
+  const refusal = keep(received, verdict.key, uploader!, contentType)
+  if (refusal) return xmlError(reply, refusal)
   if (verdict.successStatus === 201) {
     const location = `${storageUrlOf(req) ?? STORAGE_PREFIX}/${verdict.key}`
     return reply
@@ -492,17 +661,24 @@ async function upload(req: FastifyRequest, reply: FastifyReply): Promise<unknown
 
 async function download(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
   const key = (req.params as { '*': string })['*']
-  const obj = objects.get(key)
-  if (!obj) return xmlError(reply, refused(404, 'NoSuchKey', 'The specified key does not exist.'))
-  const processing = String((req.query as Record<string, unknown>)['x-oss-process'] ?? '')
-  if (processing.startsWith('video/snapshot')) return sendBytes(req, reply, videoCover(), 'image/png')
-  if (processing.startsWith('image/format') && isHeic(obj))
-    return sendBytes(req, reply, stillPicture(), 'image/png')
+  const obj = key.length <= 1023 ? storedUpload(key) : undefined
+  const file = obj ? fileOf(obj.file) : ''
+  if (!obj || !existsSync(file)) {
+    return xmlError(reply, refused(404, 'NoSuchKey', 'The specified key does not exist.'))
+  }
+  const q = (req.query ?? {}) as Record<string, unknown>
+  const processing = typeof q['x-oss-process'] === 'string' ? q['x-oss-process'] : ''
+  if (processing.startsWith('video/snapshot'))
+    return sendBody(req, reply, { bytes: videoCover() }, 'image/png')
+  if (processing.startsWith('image/format') && isHeic(obj.content_type))
+    return sendBody(req, reply, { bytes: stillPicture() }, 'image/png')
   // resizing and other picture processing: the stored picture as it is
-  return sendBytes(req, reply, obj.bytes, obj.contentType)
+  return sendBody(req, reply, { file, size: obj.size }, obj.content_type)
 }
 
 addRoutes(async (app: FastifyInstance) => {
+  // what a crash left half-written, or a reset left behind
+  sweepUploadFolder()
   await app.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },

@@ -1,6 +1,6 @@
-// The setup the operation tests share: one server for the file (no app files served), a fresh
-// database, no faults and the clock at a fixed time before each test, and the ways to call an
-// operation and to fetch a sent SMS code.
+// The setup the operation tests share: one server for the file (no app files served) on its own
+// database in memory, seeded afresh with no faults and the clock at a fixed time before each
+// test, and the ways to call an operation and to fetch a sent SMS code.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { apiUrls } from '../../src/config/api'
@@ -20,11 +20,11 @@ export function useTestServer() {
     await current?.close()
   })
   beforeEach(() => {
-    resetDb()
-    clearFaults()
     // only the clock is faked: the server's own timers keep running
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(TEST_START)
+    resetDb()
+    clearFaults()
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -39,12 +39,13 @@ export function useTestServer() {
     },
   })
 
-  /** Calls an operation by its key; the reply must be HTTP 200. */
+  /** Calls an operation by its key (from `client`'s address); the reply must be HTTP 200. */
   async function call(
     key: string,
     fields: Record<string, unknown> = {},
     token = '',
     method: 'POST' | 'GET' = 'POST',
+    client = '127.0.0.1',
   ) {
     const url = '/api' + apiUrls[key]
     const res =
@@ -54,8 +55,15 @@ export function useTestServer() {
             url,
             query: fields as Record<string, string>,
             headers: { 'user-token': token },
+            remoteAddress: client,
           })
-        : await app.inject({ method, url, payload: fields, headers: { 'user-token': token } })
+        : await app.inject({
+            method,
+            url,
+            payload: fields,
+            headers: { 'user-token': token },
+            remoteAddress: client,
+          })
     expect(res.statusCode).toBe(200)
     return { body: res.json() as { code: number; msg: string; data: any }, raw: res.body }
   }
@@ -66,10 +74,16 @@ export function useTestServer() {
   }
 
   /** Sends an SMS code of a purpose and reads it from the outbox. */
-  async function smsCode(mobile: string, type: string): Promise<string> {
+  async function smsCode(mobile: string, type: string, client = '127.0.0.1'): Promise<string> {
     // past any wait between two codes to one number
     later(61 * 1000)
-    const sent = await call('GetVerifyCode', { is_test: 0, mobile, accountType: 'phone', type })
+    const sent = await call(
+      'GetVerifyCode',
+      { is_test: 0, mobile, accountType: 'phone', type },
+      '',
+      'POST',
+      client,
+    )
     expect(sent.body.code, sent.body.msg).toBe(1)
     const res = await app.inject({ method: 'GET', url: `/__dev/sms?mobile=${mobile}` })
     const code = String(res.json().code)

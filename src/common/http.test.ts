@@ -68,7 +68,8 @@ beforeAll(async () => {
   dom.settings.fetch.disableSameOriginPolicy = true
   const { buildServer } = await import('../../server/app')
   const { op, opOf, ok } = await import('../../server/ops')
-  const users = await import('../../server/users')
+  const { insertUser } = await import('../../server/tables/users')
+  const { issueToken } = await import('../../server/tables/sessions')
   app = await buildServer({ appDir: false })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const addr = app.server.address()
@@ -87,7 +88,7 @@ beforeAll(async () => {
   op(keys.textOk, { handler: () => ({ code: '1' as unknown as number, msg: 'ok', data: { n: 7 } }) })
   op(keys.signedIn, { auth: 'required', handler: ({ user }) => ok({ id: user!.id }) })
 
-  signIn = () => users.issueToken(users.addUser(users.newUser({ mobile: '13900001111' })))
+  signIn = () => issueToken(insertUser({ mobile: '13900001111' }).id)
 })
 
 afterAll(async () => {

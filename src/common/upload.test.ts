@@ -16,6 +16,8 @@ import {
 } from './upload'
 
 const { buildServer, resetDb, addFault, clearFaults } = await import('../../server/app')
+const { issueToken } = await import('../../server/tables/sessions')
+const store = (await import('../store')).default
 
 let app: FastifyInstance
 let base = ''
@@ -35,6 +37,8 @@ afterAll(async () => {
 beforeEach(() => {
   resetDb()
   clearFaults()
+  // upload forms are signed for signed-in users only: the first demo account
+  store.commit('saveToken', issueToken(1))
   host.hideLoading()
   host.hideToast()
 })

@@ -8,6 +8,7 @@ import { host } from '../../host'
 import { registerFile } from '../../host/files'
 import { __setPlatformNow } from '../../host/system'
 import { setApiBase } from '../../common/http'
+import store from '../../store'
 import type { ChooseImageResult } from '../../host/device/types'
 
 export interface UploadServer {
@@ -39,10 +40,13 @@ export function useUploadServer(): UploadServer {
     setApiBase()
     await app?.close()
   })
-  beforeEach(() => {
+  beforeEach(async () => {
     mod?.resetDb()
     mod?.clearFaults()
     resetPhone()
+    // upload forms are signed for signed-in users only: the first demo account
+    const { issueToken } = await import('../../../server/tables/sessions')
+    store.commit('saveToken', issueToken(1))
   })
   afterEach(() => {
     vi.restoreAllMocks()

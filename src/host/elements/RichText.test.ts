@@ -23,6 +23,62 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html).toLowerCase()).not.toContain(banned.toLowerCase())
   })
 
+  it.each([
+    [
+      'a fixed layer over the app',
+      '<div style="position:fixed;inset:0;z-index:9999;color:red">x</div>',
+      ['position', 'z-index', 'inset', 'top:'],
+      'color: red',
+    ],
+    [
+      'a layer moved over the page',
+      '<div style="transform:translate(0,-500px);margin-top:-300px">x</div>',
+      ['transform', '-300px'],
+      '',
+    ],
+    ['a size of the whole screen', '<div style="width:100vw;height:100dvh">x</div>', ['100vw', '100dvh'], ''],
+    [
+      'a size beyond the content',
+      '<div style="width:2000px;min-height:150%;zoom:8">x</div>',
+      ['2000px', '150%', 'zoom'],
+      '',
+    ],
+    [
+      'a background from another host',
+      '<p style="background-image:url(https://track.example/p.gif);color:blue">x</p>',
+      ['track.example'],
+      'color: blue',
+    ],
+    [
+      'a picture from another host',
+      '<p>t<img src="https://track.example/p.gif"></p>',
+      ['<img', 'track.example'],
+      '<p>t</p>',
+    ],
+    [
+      'a second picture source from another host',
+      '<img src="/static/a.png" srcset="https://track.example/a.png 2x">',
+      ['srcset', 'track.example'],
+      'src="/static/a.png"',
+    ],
+    [
+      'a video from another host',
+      '<video src="//track.example/v.mp4" poster="/static/p.png"></video>',
+      ['track.example'],
+      'poster="/static/p.png"',
+    ],
+  ])('drops what could cover the app or load from elsewhere: %s', (_case, html, banned, kept) => {
+    const out = sanitizeHtml(html)
+    for (const b of banned) expect(out).not.toContain(b)
+    if (kept) expect(out).toContain(kept)
+  })
+
+  it('keeps sizes within the content, pictures of this server and inline pictures', () => {
+    const html =
+      '<p style="width:50%;max-width:300px">a</p><img src="/static/a.png"><img src="data:image/png;base64,AAAA"><div style="background-image:url(/static/b.png)">b</div>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
   it('keeps an article: paragraphs, inline styles, pictures and links', () => {
     const out = sanitizeHtml(
       '<p style="text-align:center"><strong>标题</strong></p><img src="/static/a.png" width="300"><a href="https://a.example/x">链接</a>',
