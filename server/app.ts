@@ -1,10 +1,6 @@
 // The local API server: the app's operations under /api, the object-storage emulation, the
 // app's own files, and (outside production) the test helpers under /__dev.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import path from 'node:path'
 import { apiKeyOfPath } from '../src/config/api'
 import { fail } from './envelope'
 import { runOp } from './ops'
@@ -12,8 +8,7 @@ import { takeFault, addFault, clearFaults, type Fault } from './faults'
 import { resetDb } from './db'
 import { loadOperations } from './ops/index'
 import { devRoutes } from './dev'
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+import { installDelivery } from './delivery'
 
 export interface ServerOptions {
   /** serve the built app from this folder (omit for an API-only server) */
@@ -56,6 +51,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       .send(fail(status >= 500 ? '服务器错误，请稍后重试' : String(err?.message ?? '请求错误')))
   })
 
+  // compression of answers and the app's own files (before the routes it applies to)
+  await installDelivery(app, { appDir: opts.appDir })
+
   await loadOperations(app)
 
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -78,29 +76,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   if (!production) await app.register(devRoutes, { prefix: '/__dev' })
 
-  // the app's own pictures, fonts and style sheets
-  await app.register(fastifyStatic, {
-    root: path.join(ROOT, 'src/static'),
-    prefix: '/static/',
-    decorateReply: false,
-    maxAge: production ? '1d' : 0,
-  })
-
-  const appDir = opts.appDir === undefined ? path.join(ROOT, 'dist') : opts.appDir
-  if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      prefix: '/',
-      wildcard: false,
-      index: ['index.html'],
-      setHeaders(reply, file) {
-        // hashed build files never change; the page itself is always fetched afresh
-        if (file.includes(`${path.sep}assets${path.sep}`))
-          reply.header('cache-control', 'public, max-age=31536000, immutable')
-        else reply.header('cache-control', 'no-cache')
-      },
-    })
-  }
   return app
 }
 
