@@ -95,8 +95,17 @@ export function firstScreen(root: string, opts: FirstScreenOptions): Plugin {
         return {
           html,
           tags: [
-            { tag: 'script', attrs: { type: 'application/json', id: CHUNKS_ELEMENT_ID }, children: json, injectTo: 'head' },
-            { tag: 'script', children: `(${preloadFirstScreen.toString()})(${JSON.stringify(CHUNKS_ELEMENT_ID)})`, injectTo: 'head' },
+            {
+              tag: 'script',
+              attrs: { type: 'application/json', id: CHUNKS_ELEMENT_ID },
+              children: json,
+              injectTo: 'head',
+            },
+            {
+              tag: 'script',
+              children: `(${preloadFirstScreen.toString()})(${JSON.stringify(CHUNKS_ELEMENT_ID)})`,
+              injectTo: 'head',
+            },
           ],
         }
       },

@@ -45,7 +45,7 @@ const HASH_LENGTH = 6
 const hashOf = (...parts: Buffer[]) => {
   const h = createHash('sha256')
   for (const p of parts) h.update(p)
-  return h.digest("base64url").slice(0, HASH_LENGTH)
+  return h.digest('base64url').slice(0, HASH_LENGTH)
 }
 
 const withHash = (rel: string, hash: string) => rel.replace(/(\.[^./]+)?$/, (ext) => `.${hash}${ext}`)
@@ -119,7 +119,8 @@ export function staticFiles(dir: string): Plugin {
     },
     transform(code, id) {
       // before the build hashes its own files, so that their names follow these addresses
-      if (!build || id.includes('node_modules') || id.startsWith('\0') || !code.includes(STATIC_PREFIX)) return null
+      if (!build || id.includes('node_modules') || id.startsWith('\0') || !code.includes(STATIC_PREFIX))
+        return null
       const next = rewriteAddresses(code, names)
       return next === code ? null : { code: next, map: null }
     },
@@ -127,7 +128,11 @@ export function staticFiles(dir: string): Plugin {
       for (const f of files) {
         this.emitFile({ type: 'asset', fileName: 'static/' + f.hashed, source: f.source })
         if (f.webp) {
-          this.emitFile({ type: 'asset', fileName: 'static/' + f.hashed.replace(/\.png$/, '.webp'), source: f.webp })
+          this.emitFile({
+            type: 'asset',
+            fileName: 'static/' + f.hashed.replace(/\.png$/, '.webp'),
+            source: f.webp,
+          })
         }
       }
     },

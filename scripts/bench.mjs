@@ -50,7 +50,9 @@ function build(args) {
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim()
 }
 
 async function serve(appDir, port) {
@@ -90,15 +92,27 @@ function installWatcher() {
     return r.width > 0 && r.height > 0 && r.left >= 0 && r.left < innerWidth
   }
   window.__bench = { at, watch }
-  watch('tabbar', () => splashGone() && (shown(document.querySelector('.h-tabbar')) || shown(document.querySelector('.bare'))))
-  watch('guide', () =>
-    splashGone() &&
-    [...document.querySelectorAll('.guide-picture img')].some((img) => img.complete && img.naturalWidth > 0 && shown(img)),
+  watch(
+    'tabbar',
+    () =>
+      splashGone() && (shown(document.querySelector('.h-tabbar')) || shown(document.querySelector('.bare'))),
+  )
+  watch(
+    'guide',
+    () =>
+      splashGone() &&
+      [...document.querySelectorAll('.guide-picture img')].some(
+        (img) => img.complete && img.naturalWidth > 0 && shown(img),
+      ),
   )
 }
 
 async function newPage(browser, condition, launched) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  })
   if (launched) await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
   await context.addInitScript(installWatcher)
   const page = await context.newPage()
@@ -152,7 +166,9 @@ async function tabBarRun(browser, condition, url, distDir) {
     await page.goto(url)
     await waitFor(page, 'tabbar')
     const t = await page.evaluate(() => window.__bench.at.tabbar)
-    const firstRender = await page.evaluate(() => performance.getEntriesByName('host:first-tab')[0]?.startTime)
+    const firstRender = await page.evaluate(
+      () => performance.getEntriesByName('host:first-tab')[0]?.startTime,
+    )
     const files = await fetchedBefore(page, t)
     // a repeat visit: what still goes to the server before the tab bar
     await page.reload()
@@ -208,7 +224,10 @@ async function loginRun(browser, condition, url) {
       })
       window.__device.open('/' + route)
       return new Promise((resolve) => {
-        const check = () => (window.__bench.at.login !== undefined ? resolve(window.__bench.at.login - start) : setTimeout(check, 20))
+        const check = () =>
+          window.__bench.at.login !== undefined
+            ? resolve(window.__bench.at.login - start)
+            : setTimeout(check, 20)
         check()
       })
     }, LOGIN)
@@ -220,7 +239,8 @@ async function loginRun(browser, condition, url) {
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 const ms = (n) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : '—')
 const verdict = (ok) => (ok ? 'met' : 'NOT MET')
-const line = (label, value, goal = '') => console.log(`  ${label.padEnd(44)} ${String(value).padStart(12)}   ${goal}`)
+const line = (label, value, goal = '') =>
+  console.log(`  ${label.padEnd(44)} ${String(value).padStart(12)}   ${goal}`)
 
 console.log('building the app and the bare page…')
 build([])
@@ -265,7 +285,8 @@ try {
     const appT = median(r.app.map((x) => x.t))
     const bareT = median(r.bare.map((x) => x.t))
     const ratio = appT / bareT
-    const wire = (runs) => median(runs.map((x) => x.files.filter((f) => isCode(f.path)).reduce((s, f) => s + f.wire, 0)))
+    const wire = (runs) =>
+      median(runs.map((x) => x.files.filter((f) => isCode(f.path)).reduce((s, f) => s + f.wire, 0)))
     const appWire = wire(r.app)
     const bareWire = wire(r.bare)
     const guide = median(r.guide)
@@ -306,7 +327,11 @@ try {
       median(r.app.map((x) => x.repeat)),
       median(r.bare.map((x) => x.repeat)),
     )
-    pair('repeat visit: tab bar visible', ms(median(r.app.map((x) => x.repeatT))), ms(median(r.bare.map((x) => x.repeatT))))
+    pair(
+      'repeat visit: tab bar visible',
+      ms(median(r.app.map((x) => x.repeatT))),
+      ms(median(r.bare.map((x) => x.repeatT))),
+    )
     line(
       "first start: the guide's first picture",
       ms(guide),
@@ -323,24 +348,46 @@ try {
   const slowApp = results[CONDITIONS.findIndex((c) => c.network)].app
   const mid = [...slowApp].sort((a, b) => a.t - b.t)[Math.floor(slowApp.length / 2)]
   console.log(`\nbefore the tab bar on the slow network (one run, tab bar at ${ms(mid.t)}):`)
-  console.log(`  ${'file'.padEnd(52)} ${'on the wire'.padStart(11)} ${'start'.padStart(8)} ${'end'.padStart(8)}`)
+  console.log(
+    `  ${'file'.padEnd(52)} ${'on the wire'.padStart(11)} ${'start'.padStart(8)} ${'end'.padStart(8)}`,
+  )
   for (const f of [...mid.files].sort((a, b) => a.start - b.start)) {
-    console.log(`  ${f.path.padEnd(52)} ${kib(f.wire).padStart(11)} ${ms(f.start).padStart(8)} ${ms(f.end).padStart(8)}`)
+    console.log(
+      `  ${f.path.padEnd(52)} ${kib(f.wire).padStart(11)} ${ms(f.start).padStart(8)} ${ms(f.end).padStart(8)}`,
+    )
   }
 
   const fastApp = results[CONDITIONS.findIndex((c) => !c.network)]
   const gz = (k) => median(fastApp.app.map((x) => x.gzip[k]))
   const bareGz = (k) => median(fastApp.bare.map((x) => x.gzip[k]))
-  console.log('\nfirst-load JS and CSS as gzip -9 would send them (as measured before the server compressed):')
+  console.log(
+    '\nfirst-load JS and CSS as gzip -9 would send them (as measured before the server compressed):',
+  )
   line('JS (gzip)', kib(gz('js')), `bare ${kib(bareGz('js'))}  ${(gz('js') / bareGz('js')).toFixed(2)}x`)
   line('CSS (gzip)', kib(gz('css')), `bare ${kib(bareGz('css'))}`)
   console.log(`  budget: first-load JS <= 100 KiB gzip: ${gz('js') <= 100 * 1024 ? 'held' : 'EXCEEDED'}`)
 
   console.log('\ngoals')
-  line('tab bar, slow network', `${slowRatio.toFixed(2)}x`, `<= ${GOALS.ratio}x the floor: ${verdict(slowRatio <= GOALS.ratio)}`)
-  line('JS+CSS on the wire before it', kib(slowWire), `<= ${GOALS.wireKiB} KiB: ${verdict(slowWire <= GOALS.wireKiB * 1024)}`)
-  line("guide's first picture, slow network", ms(slowGuide), `<= ${GOALS.guideMs} ms: ${verdict(slowGuide <= GOALS.guideMs)}`)
-  line('login page open, 4x CPU', ms(fastLogin), `<= ${GOALS.loginMs} ms: ${verdict(fastLogin <= GOALS.loginMs)}`)
+  line(
+    'tab bar, slow network',
+    `${slowRatio.toFixed(2)}x`,
+    `<= ${GOALS.ratio}x the floor: ${verdict(slowRatio <= GOALS.ratio)}`,
+  )
+  line(
+    'JS+CSS on the wire before it',
+    kib(slowWire),
+    `<= ${GOALS.wireKiB} KiB: ${verdict(slowWire <= GOALS.wireKiB * 1024)}`,
+  )
+  line(
+    "guide's first picture, slow network",
+    ms(slowGuide),
+    `<= ${GOALS.guideMs} ms: ${verdict(slowGuide <= GOALS.guideMs)}`,
+  )
+  line(
+    'login page open, 4x CPU',
+    ms(fastLogin),
+    `<= ${GOALS.loginMs} ms: ${verdict(fastLogin <= GOALS.loginMs)}`,
+  )
 } finally {
   await browser.close()
   await appServer.close()

@@ -156,14 +156,16 @@ describe("the app's own files", () => {
     expect(brotliDecompressSync(res.rawPayload).toString()).toMatch(/^\.iconfont/)
   })
 
-  it.each(['/static/../secret.txt', '/static/%2e%2e/secret.txt', '/static/images/.hidden', '/static/nope.png'])(
-    '%s is not found',
-    async (url) => {
-      const res = await get(url, { accept: BROWSER_IMAGE_ACCEPT })
-      expect([403, 404]).toContain(res.statusCode)
-      expect(res.payload).not.toContain('outside')
-    },
-  )
+  it.each([
+    '/static/../secret.txt',
+    '/static/%2e%2e/secret.txt',
+    '/static/images/.hidden',
+    '/static/nope.png',
+  ])('%s is not found', async (url) => {
+    const res = await get(url, { accept: BROWSER_IMAGE_ACCEPT })
+    expect([403, 404]).toContain(res.statusCode)
+    expect(res.payload).not.toContain('outside')
+  })
 })
 
 describe('acceptsWebp', () => {

@@ -64,7 +64,10 @@ export async function installDelivery(app: FastifyInstance, opts: DeliveryOption
     encodings: ['br', 'gzip'],
     // answers are made per request: a quick brotli level, not the build's slowest
     brotliOptions: {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT },
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 4,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      },
     },
     zlibOptions: { level: 6 },
     // request bodies are taken as sent, never inflated

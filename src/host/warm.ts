@@ -28,7 +28,7 @@ function pageLoaded(): Promise<void> {
 
 /** Pictures still coming in (those that wait to be scrolled to do not count). */
 function picturesLoading(): boolean {
-  return [...document.images].some((img) => !img.complete && img.loading !== 'lazy')
+  return Array.from(document.querySelectorAll('img')).some((img) => !img.complete && img.loading !== 'lazy')
 }
 
 /** Resolves once nothing has been loading for QUIET_MS, or after GIVE_UP_MS. */
@@ -46,7 +46,8 @@ export async function firstScreenSettled(): Promise<void> {
 
 function idle(): Promise<void> {
   return new Promise((r) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => r(), { timeout: IDLE_TIMEOUT_MS })
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => r(), { timeout: IDLE_TIMEOUT_MS })
     else setTimeout(r, 0)
   })
 }
@@ -109,6 +110,8 @@ export function firstPageShown(): void {
   void firstScreenSettled()
     .then(idle)
     .then(() => Promise.all([...filesToFetch().map(prefetch), loadFonts()]))
+    // the background fetch only ever saves time: whatever goes wrong, the app goes on
+    .catch(() => undefined)
     .finally(() => {
       warmState.warm = true
       performance.mark('host:warm')

@@ -21,12 +21,19 @@ describe('compressed copies', () => {
 
 describe('element imports', () => {
   it('finds the host tags a template places, renamed or not', () => {
-    const t = '<view><swiper><swiper-item><image :src="a" /></swiper-item></swiper><h-scroll-view/><imagex/></view>'
+    const t =
+      '<view><swiper><swiper-item><image :src="a" /></swiper-item></swiper><h-scroll-view/><imagex/></view>'
     expect(hostTagsOf(t)).toEqual(['swiper', 'swiper-item', 'image', 'scroll-view'])
   })
   it.each([
-    ['<template><a/></template>\n<script lang="ts">\nexport default {}\n</script>', /<script lang="ts">\nimport "\/e\/Swiper.vue"\n/],
-    ['<template><a/></template>\n<script setup>\nconst a = 1\n</script>', /<script setup>\nimport "\/e\/Swiper.vue"\n/],
+    [
+      '<template><a/></template>\n<script lang="ts">\nexport default {}\n</script>',
+      /<script lang="ts">\nimport "\/e\/Swiper.vue"\n/,
+    ],
+    [
+      '<template><a/></template>\n<script setup>\nconst a = 1\n</script>',
+      /<script setup>\nimport "\/e\/Swiper.vue"\n/,
+    ],
     ['<template><a/></template>', /<\/template>\n<script>\nimport "\/e\/Swiper.vue"\n<\/script>\n$/],
   ])('adds the imports to the first script block, or a new one', (sfc, expected) => {
     expect(addImports(sfc, ['/e/Swiper.vue'])).toMatch(expected)
@@ -34,7 +41,13 @@ describe('element imports', () => {
 })
 
 describe('files of a screen', () => {
-  const chunk = (fileName: string, moduleIds: string[], imports: string[], css: string[] = [], isEntry = false) => ({
+  const chunk = (
+    fileName: string,
+    moduleIds: string[],
+    imports: string[],
+    css: string[] = [],
+    isEntry = false,
+  ) => ({
     type: 'chunk' as const,
     fileName,
     moduleIds,
@@ -46,9 +59,24 @@ describe('files of a screen', () => {
     [
       chunk('assets/index.js', ['/src/main.ts'], ['assets/runtime.js'], ['assets/index.css'], true),
       chunk('assets/runtime.js', ['\0rolldown/runtime.js'], []),
-      chunk('assets/guide.js', ['/src/pages/guide.vue'], ['assets/swiper.js', 'assets/index.js'], ['assets/guide.css']),
-      chunk('assets/swiper.js', ['/src/host/elements/Swiper.vue'], ['assets/runtime.js'], ['assets/swiper.css']),
-      chunk('assets/sign-in.js', ['/src/pages/login.vue', '/src/pages/register.vue'], ['assets/index.js'], ['assets/sign-in.css']),
+      chunk(
+        'assets/guide.js',
+        ['/src/pages/guide.vue'],
+        ['assets/swiper.js', 'assets/index.js'],
+        ['assets/guide.css'],
+      ),
+      chunk(
+        'assets/swiper.js',
+        ['/src/host/elements/Swiper.vue'],
+        ['assets/runtime.js'],
+        ['assets/swiper.css'],
+      ),
+      chunk(
+        'assets/sign-in.js',
+        ['/src/pages/login.vue', '/src/pages/register.vue'],
+        ['assets/index.js'],
+        ['assets/sign-in.css'],
+      ),
     ].map((c) => [c.fileName, c]),
   ) as unknown as OutputBundle
 

@@ -30,7 +30,14 @@ describe('hashed names of the app’s own files', () => {
   it('carry a hash beside the plain name; a WebP copy travels with its picture', () => {
     const files = scan()
     expect([...files.keys()].sort()).toEqual(
-      ['icon/iconfont.css', 'icon/iconfont.ttf', 'images/64.png', 'images/7.png', 'images/logo.png', 'logo.png'].sort(),
+      [
+        'icon/iconfont.css',
+        'icon/iconfont.ttf',
+        'images/64.png',
+        'images/7.png',
+        'images/logo.png',
+        'logo.png',
+      ].sort(),
     )
     expect(files.get('images/64.png')!.hashed).toMatch(/^images\/64\.[\w-]{6}\.png$/)
     expect(files.get('images/64.png')!.webp?.toString()).toBe('PHONE-WEBP')
@@ -62,7 +69,13 @@ describe('hashed names of the app’s own files', () => {
     const table = runtimeTable(files)
     for (const f of files) expect(addressIn(table, '/static/' + f.rel)).toBe('/static/' + f.hashed)
     // anything else is left as it is
-    const others = ['/static/images/none.png', '/static/constructor', '/oss/upload/a.png', 'https://a.example/static/images/64.png', '']
+    const others = [
+      '/static/images/none.png',
+      '/static/constructor',
+      '/oss/upload/a.png',
+      'https://a.example/static/images/64.png',
+      '',
+    ]
     for (const other of others) expect(addressIn(table, other)).toBe(other)
   })
 })
@@ -74,7 +87,10 @@ describe('rewriteAddresses', () => {
   ])
   it.each([
     [`:src="'/static/images/64.png'"`, `:src="'/static/images/64.AAAAAA.png'"`],
-    [`url('/static/icon/iconfont.ttf') format('truetype')`, `url('/static/icon/iconfont.BBBBBB.ttf') format('truetype')`],
+    [
+      `url('/static/icon/iconfont.ttf') format('truetype')`,
+      `url('/static/icon/iconfont.BBBBBB.ttf') format('truetype')`,
+    ],
     [`url(/static/icon/iconfont.ttf)`, `url(/static/icon/iconfont.BBBBBB.ttf)`],
     // a folder, a computed address and an unknown file stay
     [`const STATIC_URL = '/static/images/'`, `const STATIC_URL = '/static/images/'`],
