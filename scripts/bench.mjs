@@ -125,6 +125,17 @@ async function newPage(browser, condition, launched) {
   return { context, page }
 }
 
+/** Loads the url in a fresh browser profile, hands the page to fn, and closes the profile. */
+async function withPage(browser, condition, launched, url, fn) {
+  const { context, page } = await newPage(browser, condition, launched)
+  try {
+    await page.goto(url)
+    return await fn(page)
+  } finally {
+    await context.close()
+  }
+}
+
 const waitFor = (page, name) =>
   page.waitForFunction((n) => window.__bench.at[n] !== undefined, name, { timeout: 60_000, polling: 100 })
 
@@ -160,10 +171,8 @@ function gzipSizes(files, distDir) {
   return out
 }
 
-async function tabBarRun(browser, condition, url, distDir) {
-  const { context, page } = await newPage(browser, condition, true)
-  try {
-    await page.goto(url)
+function tabBarRun(browser, condition, url, distDir) {
+  return withPage(browser, condition, true, url, async (page) => {
     await waitFor(page, 'tabbar')
     const t = await page.evaluate(() => window.__bench.at.tabbar)
     const firstRender = await page.evaluate(
@@ -176,26 +185,18 @@ async function tabBarRun(browser, condition, url, distDir) {
     const t2 = await page.evaluate(() => window.__bench.at.tabbar)
     const again = (await fetchedBefore(page, t2)).filter((f) => f.transfer > 0)
     return { t, firstRender, files, repeat: again.length, repeatT: t2, gzip: gzipSizes(files, distDir) }
-  } finally {
-    await context.close()
-  }
+  })
 }
 
-async function guideRun(browser, condition, url) {
-  const { context, page } = await newPage(browser, condition, false)
-  try {
-    await page.goto(url)
+function guideRun(browser, condition, url) {
+  return withPage(browser, condition, false, url, async (page) => {
     await waitFor(page, 'guide')
-    return await page.evaluate(() => window.__bench.at.guide)
-  } finally {
-    await context.close()
-  }
+    return page.evaluate(() => window.__bench.at.guide)
+  })
 }
 
-async function loginRun(browser, condition, url) {
-  const { context, page } = await newPage(browser, condition, true)
-  try {
-    await page.goto(url)
+function loginRun(browser, condition, url) {
+  return withPage(browser, condition, true, url, async (page) => {
     await waitFor(page, 'tabbar')
     // the user looks at the first screen first: the background fetch has had its turn
     await page.waitForFunction(() => performance.getEntriesByName('host:warm').length > 0, null, {
@@ -231,9 +232,7 @@ async function loginRun(browser, condition, url) {
         check()
       })
     }, LOGIN)
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
@@ -306,32 +305,19 @@ try {
       ms(bareT),
       `${ratio.toFixed(2)}x the floor${slow ? `  (goal <= ${GOALS.ratio}x: ${verdict(ratio <= GOALS.ratio)})` : ''}`,
     )
-    pair(
-      'first render (host:first-tab mark)',
-      ms(median(r.app.map((x) => x.firstRender))),
-      ms(median(r.bare.map((x) => x.firstRender))),
-    )
+    // a figure of every tab-bar run, app and bare page side by side
+    const both = (label, pick, show = String, goal = '') =>
+      pair(label, show(median(r.app.map(pick))), show(median(r.bare.map(pick))), goal)
+    both('first render (host:first-tab mark)', (x) => x.firstRender, ms)
     pair(
       'JS+CSS on the wire before the tab bar',
       kib(appWire),
       kib(bareWire),
       slow ? `(goal <= ${GOALS.wireKiB} KiB: ${verdict(appWire <= GOALS.wireKiB * 1024)})` : '',
     )
-    pair(
-      'requests before the tab bar',
-      median(r.app.map((x) => x.files.length)),
-      median(r.bare.map((x) => x.files.length)),
-    )
-    pair(
-      'repeat visit: requests to the server before it',
-      median(r.app.map((x) => x.repeat)),
-      median(r.bare.map((x) => x.repeat)),
-    )
-    pair(
-      'repeat visit: tab bar visible',
-      ms(median(r.app.map((x) => x.repeatT))),
-      ms(median(r.bare.map((x) => x.repeatT))),
-    )
+    both('requests before the tab bar', (x) => x.files.length)
+    both('repeat visit: requests to the server before it', (x) => x.repeat)
+    both('repeat visit: tab bar visible', (x) => x.repeatT, ms)
     line(
       "first start: the guide's first picture",
       ms(guide),
