@@ -3,9 +3,21 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { hostCompilerOptions, hostTemplateTags, rpxPostcss } from './build/host-compiler'
 import { dropStoreDevtools } from './build/production'
+import { elementImports } from './build/element-imports'
+import { staticFiles } from './build/static-files'
+import { precompress } from './build/precompress'
+import { firstScreen } from './build/first-screen'
+import { chunkGroups } from './build/chunk-groups'
+import { tabBar } from './src/config/pages'
+import { LOGIN_PAGE_URL } from './src/config/index'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const pageModule = (route: string) => `src/${route.replace(/^\//, '')}.vue`
 
 export default defineConfig({
   plugins: [
+    staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
+    elementImports(fileURLToPath(new URL('./src/host/elements', import.meta.url))),
     dropStoreDevtools(),
     hostTemplateTags(),
     vue({
@@ -15,6 +27,17 @@ export default defineConfig({
         transformAssetUrls: { includeAbsolute: false },
       },
     }),
+    firstScreen(root, {
+      launched: pageModule(tabBar.list[0]!.pagePath),
+      start: pageModule('pages/dlzc/intro/guide'),
+      // the other tabs, the sign-in pages and the phone's own dialogs
+      next: [
+        ...tabBar.list.slice(1).map((t) => pageModule(t.pagePath)),
+        pageModule(LOGIN_PAGE_URL),
+        'src/host/device/DeviceLayer.vue',
+      ],
+    }),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
@@ -24,6 +47,7 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },
   server: {
     port: 5173,

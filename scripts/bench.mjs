@@ -1,25 +1,55 @@
 #!/usr/bin/env node
-// npm run bench: first-load size and time of the app against a bare Vue page built with the
-// same settings. Cold loads in Chromium with the CPU throttled 4x; the median of the runs.
+// npm run bench: the first load of the app against a bare Vue page built with the same settings,
+// both served compressed by the local server, in Chromium with the CPU slowed 4x, with and
+// without a slow phone network (150 ms latency, 1.6 Mbps down, 750 kbps up). Runs are
+// interleaved (app, bare page, guide, login, then again) and each figure is the median.
+//
+//   BENCH_RUNS=7 npm run bench     more runs (default 5)
+//   BENCH_PORT=8833                first of the two ports the servers use (default 8833)
+//
+// Figures:
+//   tab bar        from navigation to the first frame with the tab bar up and the splash gone,
+//                  the guide already seen
+//   guide picture  a first start: to the first frame with the guide's first picture shown
+//   login open     from opening the login page on the 我的 tab to the first frame with its
+//                  fields and button drawn, once the background fetch is done
+//   JS/CSS on the wire, requests: what the browser fetched before the tab bar was up
+//
 // Then the API's sign-in and a read under 50 concurrent connections, beside a bare Fastify
 // route (scripts/bench/api.mjs).
 //   npm run bench -- --only=load | --only=api    one part only
-//   BENCH_PORT (default 8871): the first-load servers use this port and the next one
 //   BENCH_API_PORT (default 8873): the API servers use this port and the next one
 //   BENCH_SECONDS (default 5): seconds per API measurement
-import { spawnSync } from 'node:child_process'
-import { execSync } from 'node:child_process'
-import { readFileSync, existsSync } from 'node:fs'
+import { execSync, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
+import { randomBytes } from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { randomBytes } from 'node:crypto'
 import { chromium } from 'playwright-core'
 import { benchApi } from './bench/api.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const PORT = Number(process.env.BENCH_PORT ?? 8833)
 const vite = path.join(root, 'node_modules', '.bin', 'vite')
+const APP_DIR = path.join(root, 'dist')
+const BARE_DIR = path.join(root, 'dist-bench-bare')
+
+const SLOW = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
+const CONDITIONS = [
+  { name: '4x CPU', network: null },
+  { name: '4x CPU, slow network', network: SLOW },
+]
+const LOGIN = 'pages/dlzc/loginPage/loginPage'
+const MY_TAB = 'pages/tabBar/my/my'
+
+const GOALS = {
+  ratio: 1.3, // tab bar, app against the bare page, on the slow network
+  wireKiB: 60, // JS and CSS on the wire before the tab bar
+  guideMs: 2000, // the guide's first picture on the slow network
+  loginMs: 300, // the login page open at 4x CPU
+}
 
 function build(args) {
   const r = spawnSync(vite, ['build', ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
@@ -45,60 +75,183 @@ async function serve(appDir, port) {
   return app
 }
 
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b)
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-async function measure(browser, url, distDir) {
-  const times = []
-  let bytes = null
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const loaded = []
-    page.on('response', (res) => {
-      const u = new URL(res.url())
-      if (/\.(js|css)$/.test(u.pathname)) loaded.push(u.pathname)
-    })
-    await page.goto(url)
-    await page.waitForFunction(() => performance.getEntriesByName('host:first-tab').length > 0, null, {
-      timeout: 60000,
-    })
-    const t = await page.evaluate(() => performance.getEntriesByName('host:first-tab')[0].startTime)
-    times.push(t)
-    if (bytes === null) {
-      const marked = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= performance.getEntriesByName('host:first-tab')[0].startTime)
-          .map((e) => new URL(e.name).pathname),
-      )
-      const before = new Set(marked)
-      bytes = { js: 0, css: 0 }
-      for (const p of new Set(loaded)) {
-        if (!before.has(p)) continue
-        const file = path.join(distDir, p)
-        if (!existsSync(file)) continue
-        const gz = gzipSync(readFileSync(file), { level: 9 }).length
-        if (p.endsWith('.js')) bytes.js += gz
-        else bytes.css += gz
+// In the page from its first moment: records when a named condition first holds, frame by frame.
+function installWatcher() {
+  const at = {}
+  const watch = (name, test) => {
+    const tick = () => {
+      let ok = false
+      try {
+        ok = !!test()
+      } catch {
+        ok = false
       }
+      if (ok) at[name] = performance.now()
+      else requestAnimationFrame(tick)
     }
+    requestAnimationFrame(tick)
+  }
+  const splashGone = () => document.readyState !== 'loading' && !document.querySelector('[data-splash]')
+  const shown = (el) => {
+    if (!el) return false
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.left >= 0 && r.left < innerWidth
+  }
+  window.__bench = { at, watch }
+  watch(
+    'tabbar',
+    () =>
+      splashGone() && (shown(document.querySelector('.h-tabbar')) || shown(document.querySelector('.bare'))),
+  )
+  watch(
+    'guide',
+    () =>
+      splashGone() &&
+      [...document.querySelectorAll('.guide-picture img')].some(
+        (img) => img.complete && img.naturalWidth > 0 && shown(img),
+      ),
+  )
+}
+
+async function newPage(browser, condition, launched) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  if (launched) await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+  await context.addInitScript(installWatcher)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (condition.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', condition.network)
+  }
+  return { context, page }
+}
+
+/** Loads the url in a fresh browser profile, hands the page to fn, and closes the profile. */
+async function withPage(browser, condition, launched, url, fn) {
+  const { context, page } = await newPage(browser, condition, launched)
+  try {
+    await page.goto(url)
+    return await fn(page)
+  } finally {
     await context.close()
   }
-  return { timeMs: median(times), ...bytes }
+}
+
+const waitFor = (page, name) =>
+  page.waitForFunction((n) => window.__bench.at[n] !== undefined, name, { timeout: 60_000, polling: 100 })
+
+/** What the browser fetched before a moment: the page itself and every resource begun before it. */
+async function fetchedBefore(page, t) {
+  return page.evaluate((t) => {
+    const nav = performance.getEntriesByType('navigation')[0]
+    const entries = [nav, ...performance.getEntriesByType('resource').filter((e) => e.startTime < t)]
+    return entries.map((e) => ({
+      path: new URL(e.name).pathname,
+      type: e.initiatorType,
+      wire: e.encodedBodySize,
+      transfer: e.transferSize,
+      start: e.startTime,
+      end: e.responseEnd,
+    }))
+  }, t)
+}
+
+const isCode = (p) => /\.(?:js|css)$/.test(p)
+
+/** The first-load sizes of old: JS and CSS fetched before the tab bar, as gzip at level 9 would send them. */
+function gzipSizes(files, distDir) {
+  const out = { js: 0, css: 0 }
+  for (const f of files) {
+    if (!isCode(f.path)) continue
+    const file = path.join(distDir, f.path)
+    if (!existsSync(file)) continue
+    const gz = gzipSync(readFileSync(file), { level: 9 }).length
+    if (f.path.endsWith('.js')) out.js += gz
+    else out.css += gz
+  }
+  return out
+}
+
+function tabBarRun(browser, condition, url, distDir) {
+  return withPage(browser, condition, true, url, async (page) => {
+    await waitFor(page, 'tabbar')
+    const t = await page.evaluate(() => window.__bench.at.tabbar)
+    const firstRender = await page.evaluate(
+      () => performance.getEntriesByName('host:first-tab')[0]?.startTime,
+    )
+    const files = await fetchedBefore(page, t)
+    // a repeat visit: what still goes to the server before the tab bar
+    await page.reload()
+    await waitFor(page, 'tabbar')
+    const t2 = await page.evaluate(() => window.__bench.at.tabbar)
+    const again = (await fetchedBefore(page, t2)).filter((f) => f.transfer > 0)
+    return { t, firstRender, files, repeat: again.length, repeatT: t2, gzip: gzipSizes(files, distDir) }
+  })
+}
+
+function guideRun(browser, condition, url) {
+  return withPage(browser, condition, false, url, async (page) => {
+    await waitFor(page, 'guide')
+    return page.evaluate(() => window.__bench.at.guide)
+  })
+}
+
+function loginRun(browser, condition, url) {
+  return withPage(browser, condition, true, url, async (page) => {
+    await waitFor(page, 'tabbar')
+    // the user looks at the first screen first: the background fetch has had its turn
+    await page.waitForFunction(() => performance.getEntriesByName('host:warm').length > 0, null, {
+      timeout: 60_000,
+      polling: 100,
+    })
+    await page.locator('.h-tab[aria-label="我的"]').click()
+    await page.waitForFunction(
+      (r) => {
+        const el = document.querySelector(`.h-page[data-route="${r}"]`)
+        return el && !el.classList.contains('h-page-hidden')
+      },
+      MY_TAB,
+      { polling: 100 },
+    )
+    return await page.evaluate((route) => {
+      const start = performance.now()
+      window.__bench.watch('login', () => {
+        const el = document.querySelector(`.h-page[data-route="${route}"]`)
+        return (
+          el &&
+          !el.classList.contains('h-page-hidden') &&
+          el.querySelector('.sign-in-submit') &&
+          el.querySelectorAll('input').length >= 2
+        )
+      })
+      window.__device.open('/' + route)
+      return new Promise((resolve) => {
+        const check = () =>
+          window.__bench.at.login !== undefined
+            ? resolve(window.__bench.at.login - start)
+            : setTimeout(check, 20)
+        check()
+      })
+    }, LOGIN)
+  })
 }
 
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
+const ms = (n) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : '—')
+const verdict = (ok) => (ok ? 'met' : 'NOT MET')
+const line = (label, value, goal = '') =>
+  console.log(`  ${label.padEnd(44)} ${String(value).padStart(12)}   ${goal}`)
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length)
 if (only !== 'load') {
@@ -113,9 +266,10 @@ console.log('building the app and the bare page…')
 build([])
 build(['--config', 'scripts/bench/vite.bare.config.ts'])
 
-const LOAD_PORT = Number(process.env.BENCH_PORT ?? 8871)
-const appServer = await serve(path.join(root, 'dist'), LOAD_PORT)
-const bareServer = await serve(path.join(root, 'dist-bench-bare'), LOAD_PORT + 1)
+const appServer = await serve(APP_DIR, PORT)
+const bareServer = await serve(BARE_DIR, PORT + 1)
+const appUrl = `http://127.0.0.1:${PORT}/`
+const bareUrl = `http://127.0.0.1:${PORT + 1}/`
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
@@ -128,22 +282,119 @@ const browser = await chromium.launch({
   ],
 })
 try {
-  const appM = await measure(browser, `http://127.0.0.1:${LOAD_PORT}/`, path.join(root, 'dist'))
-  const bareM = await measure(
-    browser,
-    `http://127.0.0.1:${LOAD_PORT + 1}/`,
-    path.join(root, 'dist-bench-bare'),
-  )
-  console.log(`\nfirst load (median of ${RUNS} cold loads, CPU 4x slower)`)
-  console.log(`                      app          bare Vue     ratio`)
+  const results = CONDITIONS.map(() => ({ app: [], bare: [], guide: [], login: [] }))
+  for (let i = 0; i < RUNS; i++) {
+    for (const [c, condition] of CONDITIONS.entries()) {
+      const r = results[c]
+      r.app.push(await tabBarRun(browser, condition, appUrl, APP_DIR))
+      r.bare.push(await tabBarRun(browser, condition, bareUrl, BARE_DIR))
+      r.guide.push(await guideRun(browser, condition, appUrl))
+      r.login.push(await loginRun(browser, condition, appUrl))
+    }
+    process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
+  }
+
+  console.log(`\nfirst load: median of ${RUNS} interleaved runs, fresh browser profile each load`)
+  let slowRatio = NaN
+  let slowWire = NaN
+  let slowGuide = NaN
+  let fastLogin = NaN
+  for (const [c, condition] of CONDITIONS.entries()) {
+    const r = results[c]
+    const slow = condition.network !== null
+    const appT = median(r.app.map((x) => x.t))
+    const bareT = median(r.bare.map((x) => x.t))
+    const ratio = appT / bareT
+    const wire = (runs) =>
+      median(runs.map((x) => x.files.filter((f) => isCode(f.path)).reduce((s, f) => s + f.wire, 0)))
+    const appWire = wire(r.app)
+    const bareWire = wire(r.bare)
+    const guide = median(r.guide)
+    const login = median(r.login)
+    if (slow) {
+      slowRatio = ratio
+      slowWire = appWire
+      slowGuide = guide
+    } else fastLogin = login
+    console.log(`\n${condition.name}${slow ? ' (150 ms, 1.6 Mbps down, 750 kbps up)' : ''}`)
+    console.log(`  ${''.padEnd(44)} ${'app'.padStart(12)}   ${'bare Vue'.padStart(10)}`)
+    const pair = (label, a, b, goal = '') =>
+      console.log(`  ${label.padEnd(44)} ${String(a).padStart(12)}   ${String(b).padStart(10)}   ${goal}`)
+    pair(
+      'tab bar visible (guide seen)',
+      ms(appT),
+      ms(bareT),
+      `${ratio.toFixed(2)}x the floor${slow ? `  (goal <= ${GOALS.ratio}x: ${verdict(ratio <= GOALS.ratio)})` : ''}`,
+    )
+    // a figure of every tab-bar run, app and bare page side by side
+    const both = (label, pick, show = String, goal = '') =>
+      pair(label, show(median(r.app.map(pick))), show(median(r.bare.map(pick))), goal)
+    both('first render (host:first-tab mark)', (x) => x.firstRender, ms)
+    pair(
+      'JS+CSS on the wire before the tab bar',
+      kib(appWire),
+      kib(bareWire),
+      slow ? `(goal <= ${GOALS.wireKiB} KiB: ${verdict(appWire <= GOALS.wireKiB * 1024)})` : '',
+    )
+    both('requests before the tab bar', (x) => x.files.length)
+    both('repeat visit: requests to the server before it', (x) => x.repeat)
+    both('repeat visit: tab bar visible', (x) => x.repeatT, ms)
+    line(
+      "first start: the guide's first picture",
+      ms(guide),
+      slow ? `(goal <= ${GOALS.guideMs} ms: ${verdict(guide <= GOALS.guideMs)})` : '',
+    )
+    line(
+      'login page open from the 我的 tab',
+      ms(login),
+      slow ? '' : `(goal <= ${GOALS.loginMs} ms: ${verdict(login <= GOALS.loginMs)})`,
+    )
+  }
+
+  // what crossed the wire before the tab bar, file by file (slow network, the median run)
+  const slowApp = results[CONDITIONS.findIndex((c) => c.network)].app
+  const mid = [...slowApp].sort((a, b) => a.t - b.t)[Math.floor(slowApp.length / 2)]
+  console.log(`\nbefore the tab bar on the slow network (one run, tab bar at ${ms(mid.t)}):`)
   console.log(
-    `JS  (gzip)     ${kib(appM.js).padStart(12)} ${kib(bareM.js).padStart(12)}  ${(appM.js / bareM.js).toFixed(2)}x`,
+    `  ${'file'.padEnd(52)} ${'on the wire'.padStart(11)} ${'start'.padStart(8)} ${'end'.padStart(8)}`,
   )
-  console.log(`CSS (gzip)     ${kib(appM.css).padStart(12)} ${kib(bareM.css).padStart(12)}`)
+  for (const f of [...mid.files].sort((a, b) => a.start - b.start)) {
+    console.log(
+      `  ${f.path.padEnd(52)} ${kib(f.wire).padStart(11)} ${ms(f.start).padStart(8)} ${ms(f.end).padStart(8)}`,
+    )
+  }
+
+  const fastApp = results[CONDITIONS.findIndex((c) => !c.network)]
+  const gz = (k) => median(fastApp.app.map((x) => x.gzip[k]))
+  const bareGz = (k) => median(fastApp.bare.map((x) => x.gzip[k]))
   console.log(
-    `first render   ${(appM.timeMs.toFixed(0) + ' ms').padStart(12)} ${(bareM.timeMs.toFixed(0) + ' ms').padStart(12)}  ${(appM.timeMs / bareM.timeMs).toFixed(2)}x`,
+    '\nfirst-load JS and CSS as gzip -9 would send them (as measured before the server compressed):',
   )
-  console.log(`budget: first-load JS <= 100 KiB gzip: ${appM.js <= 100 * 1024 ? 'held' : 'EXCEEDED'}`)
+  line('JS (gzip)', kib(gz('js')), `bare ${kib(bareGz('js'))}  ${(gz('js') / bareGz('js')).toFixed(2)}x`)
+  line('CSS (gzip)', kib(gz('css')), `bare ${kib(bareGz('css'))}`)
+  console.log(`  budget: first-load JS <= 100 KiB gzip: ${gz('js') <= 100 * 1024 ? 'held' : 'EXCEEDED'}`)
+
+  console.log('\ngoals')
+  line(
+    'tab bar, slow network',
+    `${slowRatio.toFixed(2)}x`,
+    `<= ${GOALS.ratio}x the floor: ${verdict(slowRatio <= GOALS.ratio)}`,
+  )
+  line(
+    'JS+CSS on the wire before it',
+    kib(slowWire),
+    `<= ${GOALS.wireKiB} KiB: ${verdict(slowWire <= GOALS.wireKiB * 1024)}`,
+  )
+  line(
+    "guide's first picture, slow network",
+    ms(slowGuide),
+    `<= ${GOALS.guideMs} ms: ${verdict(slowGuide <= GOALS.guideMs)}`,
+  )
+  line(
+    'login page open, 4x CPU',
+    ms(fastLogin),
+    `<= ${GOALS.loginMs} ms: ${verdict(fastLogin <= GOALS.loginMs)}`,
+  )
 } finally {
   await browser.close()
   await appServer.close()

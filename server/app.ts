@@ -2,10 +2,7 @@
 // app's own files, and (with development features: NODE_ENV development or test) the demo
 // accounts, the simulated providers and the test helpers under /__dev.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { existsSync, rmSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import path from 'node:path'
+import { rmSync } from 'node:fs'
 import { apiKeyOfPath } from '../src/config/api'
 import { fail } from './envelope'
 import { runOp } from './ops'
@@ -17,8 +14,7 @@ import { setDevFeatures } from './mode'
 import { productionProblems, settings } from './settings'
 import { loadOperations } from './ops/index'
 import { devRoutes } from './dev'
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+import { installDelivery } from './delivery'
 
 export interface ServerOptions {
   /** serve the built app from this folder (omit for an API-only server) */
@@ -108,6 +104,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       .send(fail(status >= 500 ? '服务器错误，请稍后重试' : String(err?.message ?? '请求错误')))
   })
 
+  // compression of answers and the app's own files (before the routes it applies to)
+  await installDelivery(app, { appDir: opts.appDir })
+
   await loadOperations(app, { devFeatures: !production })
   prepareAll()
   try {
@@ -137,29 +136,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   if (!production) await app.register(devRoutes, { prefix: '/__dev', reset: resetDb })
 
-  // the app's own pictures, fonts and style sheets
-  await app.register(fastifyStatic, {
-    root: path.join(ROOT, 'src/static'),
-    prefix: '/static/',
-    decorateReply: false,
-    maxAge: production ? '1d' : 0,
-  })
-
-  const appDir = opts.appDir === undefined ? path.join(ROOT, 'dist') : opts.appDir
-  if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      prefix: '/',
-      wildcard: false,
-      index: ['index.html'],
-      setHeaders(reply, file) {
-        // hashed build files never change; the page itself is always fetched afresh
-        if (file.includes(`${path.sep}assets${path.sep}`))
-          reply.header('cache-control', 'public, max-age=31536000, immutable')
-        else reply.header('cache-control', 'no-cache')
-      },
-    })
-  }
   return app
 }
 

@@ -41,7 +41,10 @@ export const LAUNCH_ARGS = [
   '--disable-sync',
 ]
 
-function readManifest() {
+/** The phone frame is 375 px wide; pictures are drawn for a 2x screen, at most 750 px across. */
+export const MAX_PICTURE_WIDTH = 750
+
+export function readManifest() {
   const list = JSON.parse(fs.readFileSync(path.join(here, 'pictures.json'), 'utf8'))
   for (const e of list) {
     if (!/^[\w.-]+\.png$/.test(e.file) || !/^[\w.-]+\.svg$/.test(e.svg) || !/^[\w-]*$/.test(e.dir ?? '')) {
@@ -49,6 +52,9 @@ function readManifest() {
     }
     if (!(Number.isInteger(e.width) && e.width > 0 && Number.isInteger(e.height) && e.height > 0)) {
       throw new Error(`bad size for ${e.file}`)
+    }
+    if (e.width > MAX_PICTURE_WIDTH) {
+      throw new Error(`${e.file} is ${e.width} px wide: the phone frame needs at most ${MAX_PICTURE_WIDTH}`)
     }
   }
   return list

@@ -5,6 +5,7 @@ import { callHook } from './lifecycle'
 import { parseAddress, targetUrl } from './query'
 import Placeholder from './PlaceholderPage.vue'
 import { reportLoadFailure } from './load-failure'
+import EntryPage from '../pages/tabBar/index/index.vue'
 
 export interface PageEntry {
   id: number
@@ -36,7 +37,8 @@ export function hasBuiltPage(route: string): boolean {
   return `../pages/${route.replace(/^pages\//, '')}.vue` in pageModules
 }
 
-const loaded = new Map<string, Component>()
+// the entry page opens first on every start, so it comes with the app's first chunk
+const loaded = new Map<string, Component>([[ENTRY_PAGE, markRaw(EntryPage)]])
 
 /** Tests: the component to open for a route, in place of its page file. */
 export function usePageComponent(route: string, component: Component): void {

@@ -26,10 +26,18 @@ export interface Task<T> extends Promise<T> {
   abort(): void
 }
 
+let pending = 0
+
+/** Requests, uploads and downloads under way (the background fetch waits for none). */
+export function pendingRequests(): number {
+  return pending
+}
+
 function task<T>(run: (signal: AbortSignal, abortReason: () => string) => Promise<T>): Task<T> {
   const controller = new AbortController()
   let reason = ''
-  const p = run(controller.signal, () => reason) as Task<T>
+  pending++
+  const p = run(controller.signal, () => reason).finally(() => pending--) as Task<T>
   p.abort = () => {
     reason = 'abort'
     controller.abort()

@@ -3,6 +3,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { registerFile } from '../files'
 import { ElementRegistry } from './registry'
+import { staticAddress } from '../static-files'
 
 export type CanvasOp =
   { kind: 'call'; name: string; args: unknown[] } | { kind: 'set'; name: string; value: unknown }
@@ -52,7 +53,8 @@ function loadOnce(src: string, cors: boolean): Promise<HTMLImageElement> {
     if (cors) img.crossOrigin = 'anonymous'
     img.onload = () => resolve(img)
     img.onerror = () => reject(new Error(`cannot load picture ${src}`))
-    img.src = src
+    // the app's own pictures under the name the build keeps them, as <image> shows them
+    img.src = staticAddress(src)
   })
 }
 

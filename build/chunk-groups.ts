@@ -1,0 +1,45 @@
+// Modules that open together share a chunk, so that opening them costs one request (and one
+// style sheet), not one per page, part and element.
+import type { CodeSplittingGroup } from 'rolldown'
+
+const DLZC = String.raw`[\\/]src[\\/]pages[\\/]dlzc[\\/]`
+const ELEMENTS = String.raw`[\\/]src[\\/]host[\\/]elements[\\/]`
+
+/**
+ * The sign-in roads: password and code sign-in, registration, password recovery and phone
+ * binding, with their shared parts and the slider check. The agreements (with the rich-text
+ * sanitizer) and the role form after registration (with the uploader) open on their own.
+ */
+const SIGN_IN = new RegExp(
+  DLZC +
+    '(?:' +
+    [
+      String.raw`loginPage[\\/]loginPage\.vue`,
+      String.raw`(?:verificationCodeLogin|registerPage|forgotPasswordPage|phoneNumber|bindPhoneNum|wxphoneLogin|qz-verify-img)[\\/]`,
+      String.raw`parts[\\/](?:sign-in|title-bar|agreement-tick|wechat-row|slider-check)`,
+      String.raw`(?:sign-in|code-sign-in)\.ts`,
+    ].join('|') +
+    ')',
+)
+
+/** Built-in elements that are always placed together. */
+const ELEMENT_PAIRS: Array<[string, string[]]> = [
+  ['swiper', ['Swiper', 'SwiperItem']],
+  ['picker-view', ['PickerView', 'PickerViewColumn']],
+  ['checkbox', ['Checkbox', 'CheckboxGroup']],
+  ['radio', ['Radio', 'RadioGroup']],
+  ['movable', ['MovableArea', 'MovableView']],
+  ['cover', ['CoverView', 'CoverImage']],
+]
+
+export const chunkGroups: CodeSplittingGroup[] = [
+  // what the app loads at start stays together in its first chunk (and is not drawn into the
+  // groups below, which take their modules' dependencies with them)
+  { name: 'index', tags: ['$initial'], priority: 3 },
+  { name: 'sign-in', test: SIGN_IN, priority: 2 },
+  ...ELEMENT_PAIRS.map(([name, files]) => ({
+    name,
+    test: new RegExp(`${ELEMENTS}(?:${files.join('|')})\\.vue`),
+    priority: 1,
+  })),
+]

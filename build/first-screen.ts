@@ -1,0 +1,114 @@
+// What the page knows before its first script has run: the files of the first screen, and the
+// files of the screens the user is likely to open next.
+//
+// - The first screen (the circle tab, or the first-launch guide on a first start) starts
+//   loading with the main chunk, not after it: a small script in the page reads the stored
+//   launch flag and preloads that screen's chunks and style sheets.
+// - The files of the likely next screens are listed for the host's background fetch
+//   (src/host/warm.ts), which takes them once the first screen has settled.
+// Both lists go into the page as one JSON block (src/host/chunk-lists.ts).
+import path from 'node:path'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { Plugin } from 'vite'
+import { CHUNKS_ELEMENT_ID, type ChunkLists } from '../src/host/chunk-lists'
+
+export interface FirstScreenOptions {
+  /** the first screen once the guide has been seen (a module path such as src/pages/....vue) */
+  launched: string
+  /** the first screen of a first start */
+  start: string
+  /** modules the next likely taps open */
+  next: string[]
+}
+
+type ChunkMeta = OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+
+/**
+ * The files (chunks and their style sheets) that loading a module adds to what the entry chunk
+ * has already brought, as root-relative addresses.
+ */
+export function filesOf(bundle: OutputBundle, moduleIds: string[], base = '/'): string[] {
+  const chunks = Object.values(bundle).filter((o): o is ChunkMeta => o.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: ChunkMeta[]) => {
+    const seen = new Set<string>()
+    const walk = (c: ChunkMeta) => {
+      if (seen.has(c.fileName)) return
+      seen.add(c.fileName)
+      for (const css of c.viteMetadata?.importedCss ?? []) seen.add(css)
+      for (const dep of c.imports) {
+        const d = byName.get(dep)
+        if (d) walk(d)
+      }
+    }
+    start.forEach(walk)
+    return seen
+  }
+  const initial = closure(chunks.filter((c) => c.isEntry))
+  const wanted = closure(
+    moduleIds.flatMap((id) => {
+      const c = chunks.find((ch) => ch.moduleIds.includes(id))
+      return c ? [c] : []
+    }),
+  )
+  return [...wanted].filter((f) => !initial.has(f)).map((f) => base + f)
+}
+
+/** Runs in the page before the main chunk: preloads the first screen's files. */
+function preloadFirstScreen(id: string) {
+  let flag: string | null = null
+  try {
+    flag = localStorage.getItem('launchFlag')
+  } catch {
+    flag = null
+  }
+  const lists = JSON.parse(document.getElementById(id)!.textContent!) as ChunkLists
+  // stored as JSON text: true, 1 or "1" mean the guide has been seen
+  const files = flag === 'true' || flag === '1' || flag === '"1"' ? lists.launched : lists.start
+  for (const href of files) {
+    const link = document.createElement('link')
+    if (href.endsWith('.css')) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.href = href
+    document.head.appendChild(link)
+  }
+}
+
+export function firstScreen(root: string, opts: FirstScreenOptions): Plugin {
+  const abs = (m: string) => path.resolve(root, m)
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const bundle = ctx.bundle as unknown as OutputBundle
+        const lists: ChunkLists = {
+          launched: filesOf(bundle, [abs(opts.launched)]),
+          start: filesOf(bundle, [abs(opts.start)]),
+          next: filesOf(bundle, opts.next.map(abs)),
+        }
+        const json = JSON.stringify(lists).replace(/</g, '\\u003c')
+        return {
+          html,
+          tags: [
+            {
+              tag: 'script',
+              attrs: { type: 'application/json', id: CHUNKS_ELEMENT_ID },
+              children: json,
+              injectTo: 'head',
+            },
+            {
+              tag: 'script',
+              children: `(${preloadFirstScreen.toString()})(${JSON.stringify(CHUNKS_ELEMENT_ID)})`,
+              injectTo: 'head',
+            },
+          ],
+        }
+      },
+    },
+  }
+}
