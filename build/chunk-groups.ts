@@ -22,6 +22,12 @@ const SIGN_IN = new RegExp(
     ')',
 )
 
+/**
+ * The operation catalogue and the call through it: used by nearly every screen, so it gets a
+ * chunk of its own instead of riding along with whichever group asked for it first.
+ */
+const OPERATIONS = String.raw`[\\/]src[\\/](?:config[\\/]operations(?:\.ts|[\\/])|common[\\/]api-call\.ts)`
+
 /** Built-in elements that are always placed together. */
 const ELEMENT_PAIRS: Array<[string, string[]]> = [
   ['swiper', ['Swiper', 'SwiperItem']],
@@ -36,6 +42,7 @@ export const chunkGroups: CodeSplittingGroup[] = [
   // what the app loads at start stays together in its first chunk (and is not drawn into the
   // groups below, which take their modules' dependencies with them)
   { name: 'index', tags: ['$initial'], priority: 3 },
+  { name: 'operations', test: new RegExp(OPERATIONS), priority: 2 },
   { name: 'sign-in', test: SIGN_IN, priority: 2 },
   ...ELEMENT_PAIRS.map(([name, files]) => ({
     name,
