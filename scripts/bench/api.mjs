@@ -155,7 +155,7 @@ export async function benchApi({ port, seconds }) {
     const f = (n) => n.toFixed(1).padStart(9)
     const row = (name, m) =>
       console.log(
-        `${name.padEnd(34)} ${f(m.rps)} ${f(percentile(m.latencies, 50))} ${f(percentile(m.latencies, 95))} ${f(Math.max(...m.latencies))}`,
+        `${name.padEnd(34)} ${f(m.rps)} ${f(percentile(m.latencies, 50))} ${f(percentile(m.latencies, 95))} ${f(m.latencies.reduce((a, b) => (b > a ? b : a), 0))}`,
       )
     console.log(`\nAPI under ${CONNECTIONS} concurrent connections (${seconds} s each; ${cores} cores)`)
     console.log(`${''.padEnd(34)}     req/s   p50 ms    p95 ms    max ms`)
