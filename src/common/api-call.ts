@@ -8,7 +8,7 @@
 //   const reply = await callOpOnce(this.$api, operations.smsCodeSignIn, { mobile, code, type: '3' })
 //
 // `api` is the screen's `$api` (so tests can hand in their own client); services pass `http`.
-import type { FieldsOf, Method, Operation, ReplyOf } from '../config/operations'
+import type { AnyOperation, FieldsOf, Method, ReplyOf } from '../config/operations'
 import type { Fields, ReplyRecord } from './http'
 
 type Sender = (path: string, fields?: Fields) => Promise<ReplyRecord>
@@ -18,8 +18,6 @@ export interface CallOptions {
   /** overrides the catalogue's method (an operation that one screen sends by GET, another by POST) */
   method?: Method
 }
-
-type AnyOperation = Operation<object, unknown>
 
 /** Sends the operation; the promise settles as the HTTP client's does. */
 export function callOp<O extends AnyOperation>(
