@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { settings } from '../settings'
-import { operations } from '../../src/config/operations'
+import { operations, type SignedUploadForm } from '../../src/config/operations'
 
 // a small limit keeps the oversized cases small
 settings.maxUploadBytes = 64 * 1024
@@ -28,14 +28,7 @@ beforeEach(() => {
   token = issueToken(1)
 })
 
-interface Form {
-  host: string
-  key: string
-  policy: string
-  OSSAccessKeyId: string
-  success_action_status: string
-  signature: string
-}
+type Form = SignedUploadForm
 
 /** The reply to a request for a signed form (as the signed-in user of `token`). */
 async function askForm(headers: Record<string, string> = {}) {

@@ -29,7 +29,7 @@ import { deflateSync } from 'node:zlib'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { op, ok } from '../ops'
-import { operations } from '../../src/config/operations'
+import { operations, type SignedUploadForm } from '../../src/config/operations'
 import { refuse } from '../envelope'
 import { transaction } from '../db'
 import { onReset } from '../db/seed'
@@ -111,16 +111,7 @@ export function newObjectKey(nowMs = Date.now()): string {
   return `${UPLOAD_DIR}/${dayStamp(nowMs)}/${randomBytes(16).toString('hex')}`
 }
 
-export interface SignedForm {
-  host: string
-  key: string
-  policy: string
-  OSSAccessKeyId: string
-  success_action_status: string
-  signature: string
-}
-
-export function signedForm(storageUrl: string, nowMs = Date.now()): SignedForm {
+export function signedForm(storageUrl: string, nowMs = Date.now()): SignedUploadForm {
   const key = newObjectKey(nowMs)
   const policy = encodePolicy({
     expiration: new Date(nowMs + POLICY_TTL_MS).toISOString(),

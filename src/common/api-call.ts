@@ -19,12 +19,17 @@ export interface CallOptions {
   method?: Method
 }
 
+/** The fields and options of a call: the fields may be left out only when none is required. */
+type CallArgs<O> =
+  Record<string, never> extends FieldsOf<O>
+    ? [fields?: FieldsOf<O>, options?: CallOptions]
+    : [fields: FieldsOf<O>, options?: CallOptions]
+
 /** Sends the operation; the promise settles as the HTTP client's does. */
 export function callOp<O extends AnyOperation>(
   api: { post: Sender; get: Sender },
   operation: O,
-  fields?: FieldsOf<O>,
-  options: CallOptions = {},
+  ...[fields, options = {}]: CallArgs<O>
 ): Promise<ReplyRecord<ReplyOf<O>>> {
   const method = options.method ?? operation.method
   const send = method === 'GET' ? api.get : api.post
@@ -35,8 +40,7 @@ export function callOp<O extends AnyOperation>(
 export function callOpOnce<O extends AnyOperation>(
   api: { dbPost: OnceSender; dbGet: OnceSender },
   operation: O,
-  fields?: FieldsOf<O>,
-  options: CallOptions = {},
+  ...[fields, options = {}]: CallArgs<O>
 ): Promise<ReplyRecord<ReplyOf<O>> | undefined> {
   const method = options.method ?? operation.method
   const send = method === 'GET' ? api.dbGet : api.dbPost

@@ -1,7 +1,17 @@
 // What the type checker reads from the catalogue: checked by `npm run typecheck` (this file is
 // never run). Each `@ts-expect-error` line must stay an error: a change that loosens the
 // inferred types (fields or replies falling back to `any`) fails the type check here.
-import { operations, type FieldsOf, type ReplyOf } from '../../src/config/operations'
+import {
+  operation,
+  operations,
+  pagingFields,
+  typed,
+  type BannerRecord,
+  type CheckedFieldsOf,
+  type FieldsOf,
+  type PagedRows,
+  type ReplyOf,
+} from '../../src/config/operations'
 import { callOp } from '../../src/common/api-call'
 import { op, ok } from '../../server/ops'
 import type { User } from '../../server/tables/users'
@@ -21,6 +31,9 @@ export async function clientCalls(api: Api) {
     account_type: 'mobile',
     password: 'x',
   })
+  // @ts-expect-error the fields are required
+  await callOp(api, operations.passwordSignIn)
+  await callOp(api, operations.uploadSignature)
   // @ts-expect-error a required field is missing
   await callOp(api, operations.passwordSignIn, { mobile: '13800000001' })
   // @ts-expect-error a value outside `oneOf`
@@ -39,9 +52,29 @@ export async function clientCalls(api: Api) {
 
   const reply = await callOp(api, operations.passwordSignIn, { mobile: '1', password: 'x' })
   exactly<string>()(reply.data.data.userinfo.user_token, true)
-  same<ReplyOf<typeof operations.banners>, import('../../src/config/operations').BannerRecord[]>(true)
+  same<ReplyOf<typeof operations.banners>, BannerRecord[]>(true)
   same<ReplyOf<typeof operations.circleFeed>, unknown>(true)
   same<FieldsOf<typeof operations.roleTypes>, { sort_type?: 'asc' | 'desc'; sort_field?: 'aid' }>(true)
+
+  // a list entry as the catalogue's header shows it: shorthands and the spread paging fields keep their types
+  const userWorks = operation('post66c469b2eaea6', {
+    fields: { ...pagingFields, user_id: { kind: 'id', label: '用户' }, keyword: 'string?' },
+    reply: typed<PagedRows<{ aid: number }>>(),
+  })
+  same<
+    FieldsOf<typeof userWorks>,
+    {
+      user_id: number | string
+      page?: number | string
+      list_rows?: number | string
+      keyword?: string | number
+    }
+  >(true)
+  same<
+    CheckedFieldsOf<typeof userWorks>,
+    { user_id: number; page?: number; list_rows?: number; keyword?: string }
+  >(true)
+  await callOp(api, userWorks, { user_id: '3', page: 1, keyword: '酱香' })
 }
 
 export function serverHandlers() {

@@ -12,7 +12,7 @@
 //
 // Imports only the API table and the field kinds: the Node server loads it as it is.
 import { apiUrls } from '../api'
-import { hasSecret, type CheckedFields, type Schema, type SentFields } from '../fields'
+import { hasSecret, type CheckedFields, type FieldRule, type Schema, type SentFields } from '../fields'
 
 export type Method = 'POST' | 'GET'
 
@@ -94,11 +94,23 @@ export function operation(key: string, definition: { method?: Method; fields?: S
   const path = apiUrls[key]
   if (path === undefined) throw new Error('no operation ' + key + ' in the API table')
   const method = definition.method ?? 'POST'
-  const fields = definition.fields === undefined ? undefined : Object.freeze({ ...definition.fields })
+  const fields = definition.fields === undefined ? undefined : frozenSchema(definition.fields)
   // a GET puts its fields into the address, where logs and histories keep them
   if (method === 'GET' && hasSecret(fields))
     throw new Error(`operation ${key} sends a secret: it must be POST`)
   return { name: '', key, path, method, fields }
+}
+
+/** A copy of a schema that nothing can change at run time. */
+function frozenSchema(schema: Schema): Schema {
+  const copy: Record<string, FieldRule> = {}
+  for (const [name, rule] of Object.entries(schema)) {
+    copy[name] =
+      typeof rule === 'string'
+        ? rule
+        : Object.freeze({ ...rule, ...(rule.oneOf ? { oneOf: Object.freeze([...rule.oneOf]) } : {}) })
+  }
+  return Object.freeze(copy)
 }
 
 type Area = Readonly<Record<string, AnyOperation>>

@@ -41,6 +41,11 @@ describe('operation catalogue', () => {
     expect(built.map(([name]) => name)).toEqual(expect.arrayContaining(['passwordSignIn', 'ownUserRecord']))
     for (const [name, o] of built) {
       expect(Object.isFrozen(o.fields), name).toBe(true)
+      for (const rule of Object.values(o.fields!)) {
+        if (typeof rule === 'string') continue
+        expect(Object.isFrozen(rule), name).toBe(true)
+        if (rule.oneOf) expect(Object.isFrozen(rule.oneOf), name).toBe(true)
+      }
       if (o.method === 'GET') expect(hasSecret(o.fields), name).toBe(false)
     }
   })
@@ -49,7 +54,8 @@ describe('operation catalogue', () => {
     ['a key outside the API table', () => operation('post0000000000000'), 'no operation post0000000000000'],
     [
       'a secret sent by GET',
-      () => operation('post66c4607083088', { method: 'GET', fields: { code: 'secret' }, reply: typed<null>() }),
+      () =>
+        operation('post66c4607083088', { method: 'GET', fields: { code: 'secret' }, reply: typed<null>() }),
       'must be POST',
     ],
     [

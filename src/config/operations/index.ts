@@ -7,7 +7,11 @@
  * never change here.
  *
  * One file per area (shell, sign-in, circle, resources, sales, design, personal, settings,
- * unassigned), joined below; callers only ever import `operations` from this folder.
+ * unassigned), joined below: an area's entries and its record types live in its own file, so
+ * that areas grow side by side without touching each other. Callers import `operations` and
+ * the record types from this folder; a name used twice, or one key under two names, stops the
+ * start. When an area begins to send an "unassigned" operation, it moves the entry to its own
+ * file under a name that says what it does.
  *
  * ## Adding an operation
  *
@@ -37,9 +41,11 @@
  *      const reply = await callOp(this.$api, operations.userWorks, { user_id: this.userId, page: 1 })
  *      if (isSuccess(reply.data)) this.rows = reply.data.data.data
  *
- * 4. The tests name it too: server tests `call(operations.userWorks, fields)`; browser tests
- *    `opPath('userWorks')` (tests/e2e/fixtures.ts) for `page.route`, fault switches and request
- *    waits, `server.post('userWorks', body)`.
+ * 4. The tests name it too: server tests `call(operations.userWorks, fields, token)`
+ *    (server/ops/test-helpers.ts); browser tests (tests/e2e/fixtures.ts)
+ *    `server.call('userWorks', fields, token)`, `server.fault({ target: opPath('userWorks'), … })`,
+ *    `callsOf(page, 'userWorks')`, `page.waitForRequest(isCallOf('userWorks'))`,
+ *    `page.route(isCallOf('userWorks'), …)`.
  *
  * An entry without `fields` is an operation not built yet: callers may send any flat record
  * and get `unknown`, and the server cannot register it.
