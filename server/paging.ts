@@ -15,8 +15,13 @@
 //     sql<{ user_id: number }, { total: number }>`
 //       SELECT COUNT(*) AS total FROM posts WHERE user_id = :user_id`,
 //   )
-//   op('post…', {
+//   // the catalogue entry (src/config/operations/<area>.ts)
+//   userWorks: operation('post66c469b2eaea6', {
 //     fields: { ...pagingFields, user_id: 'id' },
+//     reply: typed<PagedRows<PublicPost>>(),
+//   }),
+//   // its handler
+//   op(operations.userWorks, {
 //     handler: ({ fields }) => ok(postsOfUser({ user_id: fields.user_id }, fields, publicPost)),
 //   })
 import type { Query } from './db'

@@ -1,4 +1,4 @@
-// The app-update check (operation publicUpdateAPP): tells the app whether a newer version than
+// The app-update check (appUpdateCheck, wire key publicUpdateAPP): tells the app whether a newer version than
 // the one it runs is out, with its notes and the address of its app-store page. The server
 // offers no package to download: an update is installed from the store.
 //

@@ -1,5 +1,6 @@
-// SMS verification codes: sending them (operation GetVerifyCode), the outbox that stands in for
-// the SMS provider, and checkSmsCode(), which every operation that consumes a code calls.
+// SMS verification codes: sending them (sendSmsCode, wire key GetVerifyCode), the outbox that
+// stands in for the SMS provider, and checkSmsCode(), which every operation that consumes a
+// code calls.
 //
 // Purposes ("type"): "1" registration (the number must not have an account yet), "2" setting or
 // resetting the login password by phone (the number must have one), "3" sign-in by code (a new

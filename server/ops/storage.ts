@@ -1,5 +1,5 @@
-// Object storage: the signed upload form (queryAutograph) and a local stand-in for the storage
-// service itself.
+// Object storage: the signed upload form (uploadSignature, wire key queryAutograph) and a local
+// stand-in for the storage service itself.
 //   POST /oss            multipart form upload: key, policy, OSSAccessKeyId, success_action_status,
 //                        signature, then the file under "file" (fields after the file are ignored)
 //   GET  /oss/<key>      the stored file; ?x-oss-process=video/snapshot,... gives a cover picture,
