@@ -2,6 +2,7 @@
 // request that loses a race gets a clear failure envelope.
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from './ops/test-helpers'
+import { operations } from '../src/config/operations'
 
 const { db, isUniqueViolation } = await import('./db')
 const { insertUser } = await import('./tables/users')
@@ -10,7 +11,7 @@ const { app, call } = useTestServer()
 
 /** Sends a code (without waiting: every number is a new one) and reads it from the outbox. */
 async function smsCode(mobile: string, type: string, client: string): Promise<string> {
-  const sent = await call('GetVerifyCode', { mobile, accountType: 'phone', type }, '', 'POST', client)
+  const sent = await call(operations.sendSmsCode, { mobile, accountType: 'phone', type }, '', 'POST', client)
   expect(sent.body.code, sent.body.msg).toBe(1)
   return (await app.inject({ method: 'GET', url: `/__dev/sms?mobile=${mobile}` })).json().code
 }
@@ -32,7 +33,7 @@ describe('50 requests at once', () => {
     const replies = await Promise.all(
       codes.map((code, i) =>
         call(
-          'post5cad9f63e4f94',
+          operations.register,
           { mobile: numberOf(i), code, password: 'abc12345', type: 1 },
           '',
           'POST',
@@ -62,15 +63,21 @@ describe('50 requests at once', () => {
     const replies = await Promise.all(
       pairs.flatMap((p, i) => [
         call(
-          'post5cad9f63e4f94',
+          operations.register,
           { mobile: p.mobile, code: p.register, password: 'abc12345' },
           '',
           'POST',
           clientOf(i),
         ),
-        call('post5c78dca45ebc1', { mobile: p.mobile, code: p.signIn, type: '3' }, '', 'POST', clientOf(i)),
+        call(
+          operations.smsCodeSignIn,
+          { mobile: p.mobile, code: p.signIn, type: '3' },
+          '',
+          'POST',
+          clientOf(i),
+        ),
         // and the demo accounts signing in meanwhile
-        call('post5c78dbfd977cf', { mobile: `1380000000${(i % 4) + 1}`, password: 'demo123456' }),
+        call(operations.passwordSignIn, { mobile: `1380000000${(i % 4) + 1}`, password: 'demo123456' }),
       ]),
     )
     const messages = replies.map((r) => r.body.msg)

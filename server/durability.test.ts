@@ -8,7 +8,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Database from 'better-sqlite3'
-import { apiUrls } from '../src/config/api'
+import { operations, type Operation } from '../src/config/operations'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 let dir = ''
@@ -49,8 +49,8 @@ function start(): Promise<Running> {
   })
 }
 
-async function post(base: string, key: string, body: unknown, token = '') {
-  const res = await fetch(base + '/api' + apiUrls[key], {
+async function post(base: string, operation: Operation, body: unknown, token = '') {
+  const res = await fetch(base + '/api' + operation.path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'user-token': token },
     body: JSON.stringify(body),
@@ -64,7 +64,7 @@ it('a kill during writes loses nothing confirmed and leaves nothing half-written
   const first = await start()
   const tokens: string[] = []
   for (const mobile of USERS) {
-    const r = await post(first.base, 'post5c78dbfd977cf', {
+    const r = await post(first.base, operations.passwordSignIn, {
       mobile,
       account_type: 'mobile',
       password: 'demo123456',
@@ -80,7 +80,7 @@ it('a kill during writes loses nothing confirmed and leaves nothing half-written
       try {
         const r = await post(
           first.base,
-          'post66bc1b7824e75',
+          operations.submitRoleApplication,
           {
             userroletype_id: 1,
             picture: '/static/images/avatar-1.png',
@@ -112,11 +112,11 @@ it('a kill during writes loses nothing confirmed and leaves nothing half-written
   const second = await start()
   try {
     for (let u = 0; u < USERS.length; u++) {
-      const application = await fetch(second.base + '/api' + apiUrls.post66f60cf099569, {
+      const application = await fetch(second.base + '/api' + operations.ownRoleApplication.path, {
         method: 'POST',
         headers: { 'user-token': tokens[u]! },
       }).then((r) => r.json())
-      const me = await fetch(second.base + '/api' + apiUrls.post5c78c4772da97, {
+      const me = await fetch(second.base + '/api' + operations.ownUserRecord.path, {
         headers: { 'user-token': tokens[u]! },
       }).then((r) => r.json())
       const saved = application.data.examine.edit_nickname as string

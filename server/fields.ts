@@ -1,48 +1,18 @@
-// Field checks for requests: each operation names its fields and their kinds; anything
-// malformed is refused with a clear message before the operation runs.
+// Field checks for requests: each operation's catalogue entry names its fields and their kinds
+// (src/config/fields.ts); anything malformed is refused with a clear message before the
+// operation runs.
 //
 // Only plain values are taken: a field holding an object or a list where text or a number is
 // expected is refused with the field's message (the check never converts or calls into what
 // the client sent), and only the request's own fields are read.
 import { refuse } from './envelope'
-
-export type FieldKind =
-  | 'string' // any text (numbers are accepted and turned into text)
-  | 'text' // a non-empty text
-  | 'secret' // a password or a code: text that is never logged or echoed; its operation is POST only
-  | 'int' // a whole number, as number or text
-  | 'number'
-  | 'id' // a positive whole number
-  | 'mobile' // 11-digit mainland mobile number
-  | 'json' // a JSON text, handed over parsed
-  | 'any' // whatever came (the handler checks it)
-
-export interface FieldSpec {
-  kind: FieldKind
-  required?: boolean
-  label?: string // how the message names the field
-  max?: number // longest text (in characters) / largest number
-  min?: number
-  oneOf?: ReadonlyArray<string | number>
-}
-
-export type Schema = Record<string, FieldKind | `${FieldKind}?` | FieldSpec>
-
-/** The longest text a text field takes when its spec names no `max`. */
-export const DEFAULT_MAX_TEXT = 2000
-/** The longest secret (password or code) when its spec names no `max`. */
-export const DEFAULT_MAX_SECRET = 128
-
-export function spec(s: FieldKind | `${FieldKind}?` | FieldSpec): FieldSpec {
-  if (typeof s !== 'string') return { required: true, ...s }
-  if (s.endsWith('?')) return { kind: s.slice(0, -1) as FieldKind, required: false }
-  return { kind: s as FieldKind, required: true }
-}
-
-/** Whether a schema carries a password or a code (its operation then takes POST only). */
-export function hasSecret(schema: Schema | undefined): boolean {
-  return Object.values(schema ?? {}).some((s) => spec(s).kind === 'secret')
-}
+import {
+  DEFAULT_MAX_SECRET,
+  DEFAULT_MAX_TEXT,
+  spec,
+  type CheckedFields,
+  type Schema,
+} from '../src/config/fields'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -60,12 +30,13 @@ function length(text: string): number {
   return n
 }
 
-export function checkFields(input: unknown, schema: Schema): Record<string, any> {
+/** The fields of a request that the schema names, checked (refuses the request otherwise). */
+export function checkFields<S extends Schema>(input: unknown, schema: S): CheckedFields<S> {
   if (input !== undefined && input !== null && (typeof input !== 'object' || Array.isArray(input))) {
     refuse('请求参数格式错误')
   }
   const src = (input ?? {}) as Record<string, unknown>
-  const out: Record<string, any> = {}
+  const out: Record<string, unknown> = {}
   for (const [name, raw] of Object.entries(schema)) {
     const s = spec(raw)
     const label = s.label ?? name
@@ -137,7 +108,7 @@ export function checkFields(input: unknown, schema: Schema): Record<string, any>
     }
     out[name] = v
   }
-  return out
+  return out as CheckedFields<S>
 }
 
 /** A JSON reviver that leaves out keys which would reach an object's prototype. */

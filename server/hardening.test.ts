@@ -3,7 +3,7 @@
 // and limits that a stranger could turn against an owner.
 import { describe, expect, it } from 'vitest'
 import { Writable } from 'node:stream'
-import { apiUrls } from '../src/config/api'
+import { operations } from '../src/config/operations'
 import { useTestServer } from './ops/test-helpers'
 
 const { buildServer } = await import('./app')
@@ -19,53 +19,69 @@ const PASSWORD = 'demo123456'
 const GENERIC = '服务器错误，请稍后重试'
 
 const signIn = (mobile: string, password: string, client = '127.0.0.1') =>
-  call('post5c78dbfd977cf', { mobile, account_type: 'mobile', password }, '', 'POST', client)
+  call(operations.passwordSignIn, { mobile, account_type: 'mobile', password }, '', 'POST', client)
 
 describe('malformed fields', () => {
   it.each([
     [
       'a number as an object that converts itself',
-      'post5c78dbfd977cf',
+      operations.passwordSignIn,
       { mobile: { toString: 'x' }, password: PASSWORD },
       '请输入正确的手机号',
     ],
-    ['a number in a list', 'post5c78dbfd977cf', { mobile: [DEMO], password: PASSWORD }, '请输入正确的手机号'],
+    [
+      'a number in a list',
+      operations.passwordSignIn,
+      { mobile: [DEMO], password: PASSWORD },
+      '请输入正确的手机号',
+    ],
     [
       'a password as an object',
-      'post5c78dbfd977cf',
+      operations.passwordSignIn,
       { mobile: DEMO, password: { $ne: '' } },
       '参数格式错误：密码',
     ],
     [
       'a password in a list',
-      'post5c78dbfd977cf',
+      operations.passwordSignIn,
       { mobile: DEMO, password: [PASSWORD] },
       '参数格式错误：密码',
     ],
     [
       'a code as an operator object',
-      'post5c78dca45ebc1',
+      operations.smsCodeSignIn,
       { mobile: DEMO, code: { $gt: '' } },
       '参数格式错误：验证码',
     ],
-    ['a code purpose in a list', 'GetVerifyCode', { mobile: DEMO, type: ['3'] }, '参数格式错误：验证码类型'],
-    ['a banner place as an object', 'post641e624160dd0', { type: { valueOf: 2 } }, '参数格式错误：type'],
-    ['a column as a list', 'post641568f1b6f87', { column_id: [1] }, '参数格式错误：column_id'],
-    ['a column beyond whole numbers', 'post641568f1b6f87', { column_id: '1e400' }, '参数格式错误：column_id'],
+    [
+      'a code purpose in a list',
+      operations.sendSmsCode,
+      { mobile: DEMO, type: ['3'] },
+      '参数格式错误：验证码类型',
+    ],
+    ['a banner place as an object', operations.banners, { type: { valueOf: 2 } }, '参数格式错误：type'],
+    ['a column as a list', operations.columnArticle, { column_id: [1] }, '参数格式错误：column_id'],
+    [
+      'a column beyond whole numbers',
+      operations.columnArticle,
+      { column_id: '1e400' },
+      '参数格式错误：column_id',
+    ],
     [
       'an oversized password',
-      'post5c78dbfd977cf',
+      operations.passwordSignIn,
       { mobile: DEMO, password: 'x'.repeat(100_000) },
       '密码不能超过64个字',
     ],
     [
       'an oversized text without its own limit',
-      'post5c78dbfd977cf',
+      operations.passwordSignIn,
       { mobile: DEMO, password: PASSWORD, account_type: 'm'.repeat(5000) },
       'account_type不能超过2000个字',
     ],
-  ])('%s gets the field’s message', async (_case, key, fields, msg) => {
-    const r = await call(key, fields)
+  ])('%s gets the field’s message', async (_case, operation, fields, msg) => {
+    // in a JSON body: a query string carries texts only
+    const r = await call(operation, fields, '', 'POST')
     expect(r.body).toEqual({ code: 0, msg, data: null })
   })
 
@@ -76,7 +92,7 @@ describe('malformed fields', () => {
   ])('a body that is %s gets a failure envelope', async (_case, payload, msg) => {
     const res = await app.inject({
       method: 'POST',
-      url: '/api' + apiUrls.post5c78dbfd977cf,
+      url: '/api' + operations.passwordSignIn.path,
       headers: { 'content-type': 'application/json' },
       payload,
     })
@@ -87,7 +103,7 @@ describe('malformed fields', () => {
   it('a body over the size limit gets a failure envelope, no stack', async () => {
     const res = await app.inject({
       method: 'POST',
-      url: '/api' + apiUrls.post5c78dbfd977cf,
+      url: '/api' + operations.passwordSignIn.path,
       headers: { 'content-type': 'application/json' },
       payload: JSON.stringify({ mobile: DEMO, password: 'x'.repeat(3 * 1024 * 1024) }),
     })
@@ -98,7 +114,7 @@ describe('malformed fields', () => {
   it('a "__proto__" in a body reaches no object', async () => {
     const res = await app.inject({
       method: 'POST',
-      url: '/api' + apiUrls.post5c78dbfd977cf,
+      url: '/api' + operations.passwordSignIn.path,
       headers: { 'content-type': 'application/json' },
       payload: `{"mobile":"${DEMO}","password":"${PASSWORD}","__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}}}`,
     })
@@ -113,19 +129,19 @@ describe('malformed fields', () => {
       { mobile: 1.5e10 },
       { password: {} },
     ]) {
-      expect((await call('post5c78dbfd977cf', body)).body.msg).not.toBe(GENERIC)
+      expect((await call(operations.passwordSignIn, body)).body.msg).not.toBe(GENERIC)
     }
   })
 })
 
 describe('passwords and codes in URLs', () => {
   it.each([
-    ['password sign-in', 'post5c78dbfd977cf', { mobile: DEMO, password: PASSWORD }],
-    ['code sign-in', 'post5c78dca45ebc1', { mobile: DEMO, code: '1234' }],
-    ['registration', 'post5cad9f63e4f94', { mobile: '13900000001', code: '1234', password: PASSWORD }],
-    ['password by code', 'post5caeeba9866aa', { account: DEMO, code: '1234', password: PASSWORD }],
-    ['WeChat sign-in', 'post5d7660a421e69', { extend_info: '{"code":"x"}', third_type: 'wx_app' }],
-    ['WeChat binding', 'post5d7757d28d076', { account: DEMO, code: '1234', third_type: 'wx_app' }],
+    ['password sign-in', operations.passwordSignIn, { mobile: DEMO, password: PASSWORD }],
+    ['code sign-in', operations.smsCodeSignIn, { mobile: DEMO, code: '1234' }],
+    ['registration', operations.register, { mobile: '13900000001', code: '1234', password: PASSWORD }],
+    ['password by code', operations.passwordBySms, { account: DEMO, code: '1234', password: PASSWORD }],
+    ['WeChat sign-in', operations.wechatSignIn, { extend_info: '{"code":"x"}', third_type: 'wx_app' }],
+    ['WeChat binding', operations.wechatPhoneBinding, { account: DEMO, code: '1234', third_type: 'wx_app' }],
   ])('%s takes POST only', async (_case, key, fields) => {
     const r = await call(key, fields, '', 'GET')
     expect(r.body).toEqual({ code: 0, msg: '该操作只接受 POST 请求', data: null })
@@ -141,13 +157,16 @@ describe('passwords and codes in URLs', () => {
     })
     const logged = await buildServer({ appDir: false, logger: { stream: sink } })
     try {
-      const url = `/api${apiUrls.post5c78dbfd977cf}?mobile=${DEMO}&password=s3cret-in-url`
+      const url = `/api${operations.passwordSignIn.path}?mobile=${DEMO}&password=s3cret-in-url`
       expect((await logged.inject({ method: 'GET', url })).json().msg).toBe('该操作只接受 POST 请求')
-      await logged.inject({ method: 'GET', url: `/api${apiUrls.post641568f1b6f87}?column_id=1&token=abc` })
+      await logged.inject({
+        method: 'GET',
+        url: `/api${operations.columnArticle.path}?column_id=1&token=abc`,
+      })
     } finally {
       await logged.close()
     }
-    expect(log).toContain(apiUrls.post5c78dbfd977cf)
+    expect(log).toContain(operations.passwordSignIn.path)
     expect(log).not.toContain('s3cret-in-url')
     expect(log).not.toContain('token=abc')
   })
@@ -163,7 +182,7 @@ describe('the mini-program road proves the number', () => {
     return res.json().code
   }
   const bind = async (phone: string, code?: string) =>
-    call('post5d7757d28d076', {
+    call(operations.wechatPhoneBinding, {
       account_type: 'mobile',
       account: '',
       third_type: 'wx_miniapp',
@@ -191,7 +210,7 @@ describe('the mini-program road proves the number', () => {
 describe('a password set by code ends other sessions', () => {
   const setPassword = async (token: string, type?: string) =>
     call(
-      'post5caeeba9866aa',
+      operations.passwordBySms,
       {
         account: DEMO,
         code: await smsCode(DEMO, '2'),
@@ -201,7 +220,7 @@ describe('a password set by code ends other sessions', () => {
       },
       token,
     )
-  const me = (token: string) => call('post5c78c4772da97', {}, token, 'GET')
+  const me = (token: string) => call(operations.ownUserRecord, {}, token)
 
   it('a recovery (signed out) ends every session of the account', async () => {
     const a = (await signIn(DEMO, PASSWORD)).body.data.userinfo.user_token
@@ -259,7 +278,7 @@ describe('limits a stranger cannot turn against the owner', () => {
 
   it('wrong codes of a stranger do not lock the owner’s code sign-in', async () => {
     const codeSignIn = (code: string, client: string) =>
-      call('post5c78dca45ebc1', { mobile: DEMO, code, type: '3' }, '', 'POST', client)
+      call(operations.smsCodeSignIn, { mobile: DEMO, code, type: '3' }, '', 'POST', client)
     for (let i = 0; i < LIMITS.maxFailures; i++) await codeSignIn('0000', STRANGER)
     expect((await codeSignIn('0000', STRANGER)).body.msg).toMatch(/^验证码错误次数过多/)
     const r = await codeSignIn(await smsCode(DEMO, '3'), '127.0.0.1')

@@ -15,12 +15,17 @@
 //     sql<{ user_id: number }, { total: number }>`
 //       SELECT COUNT(*) AS total FROM posts WHERE user_id = :user_id`,
 //   )
-//   op('post…', {
+//   // the catalogue entry (src/config/operations/<area>.ts)
+//   userWorks: operation('post66c469b2eaea6', {
 //     fields: { ...pagingFields, user_id: 'id' },
+//     reply: typed<PagedRows<PublicPost>>(),
+//   }),
+//   // its handler
+//   op(operations.userWorks, {
 //     handler: ({ fields }) => ok(postsOfUser({ user_id: fields.user_id }, fields, publicPost)),
 //   })
 import type { Query } from './db'
-import type { FieldSpec } from './fields'
+import { MAX_PAGE, pagingFields } from '../src/config/fields'
 
 export const PAGING = {
   /** rows of a page when the request names none */
@@ -28,14 +33,11 @@ export const PAGING = {
   /** the most rows one page gives (a larger `list_rows` gets this many) */
   maxRows: 100,
   /** the highest page number accepted */
-  maxPage: 100_000,
+  maxPage: MAX_PAGE,
 }
 
-/** The request fields of a paged list, to spread into an operation's fields. */
-export const pagingFields: { page: FieldSpec; list_rows: FieldSpec } = {
-  page: { kind: 'int', required: false, min: 1, max: PAGING.maxPage, label: 'page' },
-  list_rows: { kind: 'int', required: false, min: 1, label: 'list_rows' },
-}
+/** The request fields of a paged list (in the catalogue's entries: `{ ...pagingFields, … }`). */
+export { pagingFields }
 
 /** The LIMIT and OFFSET parameters of a page. */
 export interface PageWindow {

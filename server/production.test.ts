@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { apiUrls } from '../src/config/api'
+import { operations } from '../src/config/operations'
 import { modeOf, productionProblems, settings } from './settings'
 
 const { buildServer, StartRefused } = await import('./app')
@@ -53,7 +53,7 @@ describe('a production server', () => {
     try {
       const signIn = await app.inject({
         method: 'POST',
-        url: '/api' + apiUrls.post5c78dbfd977cf,
+        url: '/api' + operations.passwordSignIn.path,
         payload: { mobile: '13800000001', account_type: 'mobile', password: 'demo123456' },
       })
       expect(signIn.json()).toMatchObject({ code: 0, msg: '手机号或密码错误，还可尝试4次' })
@@ -72,7 +72,10 @@ describe('a production server', () => {
         expect(res.statusCode, url).toBe(404)
       }
       // the operators' content is there
-      const column = await app.inject({ method: 'GET', url: `/api${apiUrls.post641568f1b6f87}?column_id=1` })
+      const column = await app.inject({
+        method: 'GET',
+        url: `/api${operations.columnArticle.path}?column_id=1`,
+      })
       expect(column.json()).toMatchObject({ code: 1, data: { name: '用户协议' } })
     } finally {
       await app.close()

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest'
 import { mkdtempSync, rmSync, statSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { apiUrls } from '../../src/config/api'
+import { operations } from '../../src/config/operations'
 import { settings } from '../settings'
 
 const { buildServer, resetDb } = await import('../app')
@@ -24,7 +24,7 @@ const signIn = (app: Awaited<ReturnType<typeof buildServer>>, password = 'demo12
   app
     .inject({
       method: 'POST',
-      url: '/api' + apiUrls.post5c78dbfd977cf,
+      url: '/api' + operations.passwordSignIn.path,
       payload: { mobile: '13800000001', account_type: 'mobile', password },
     })
     .then((r) => r.json())
@@ -34,7 +34,7 @@ it('creates and seeds the file on the first start and keeps what users did over 
   const token = (await signIn(app)).data.userinfo.user_token
   const submitted = await app.inject({
     method: 'POST',
-    url: '/api' + apiUrls.post66bc1b7824e75,
+    url: '/api' + operations.submitRoleApplication.path,
     headers: { 'user-token': token },
     payload: {
       userroletype_id: 1,
@@ -52,7 +52,7 @@ it('creates and seeds the file on the first start and keeps what users did over 
   // the sign-in and the change are still there
   const me = await app.inject({
     method: 'GET',
-    url: '/api' + apiUrls.post5c78c4772da97,
+    url: '/api' + operations.ownUserRecord.path,
     headers: { 'user-token': token },
   })
   expect(me.json().data).toMatchObject({ nickname: '改过的名字', gender: 1 })
@@ -63,7 +63,7 @@ it('creates and seeds the file on the first start and keeps what users did over 
   expect(statSync(settings.dataFile).ino).toBe(inode)
   const after = await app.inject({
     method: 'GET',
-    url: '/api' + apiUrls.post5c78c4772da97,
+    url: '/api' + operations.ownUserRecord.path,
     headers: { 'user-token': token },
   })
   expect(after.json().code).toBe(401)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { apiUrls } from '../../src/config/api'
+import { operations } from '../../src/config/operations'
 
 const { buildServer, resetDb } = await import('../app')
 const { compareVersions } = await import('./app-update')
@@ -18,7 +18,11 @@ beforeEach(() => {
 })
 
 async function check(fields: Record<string, unknown>) {
-  const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.publicUpdateAPP, payload: fields })
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api' + operations.appUpdateCheck.path,
+    payload: fields,
+  })
   expect(res.statusCode).toBe(200)
   return res.json() as { code: number; msg: string; data: Record<string, unknown> }
 }
@@ -27,7 +31,7 @@ async function publish(body: Record<string, unknown>) {
   return app.inject({ method: 'POST', url: '/__dev/app-release', payload: body })
 }
 
-describe('publicUpdateAPP', () => {
+describe('appUpdateCheck', () => {
   it('answers "no newer version" for 1.0.8 / 108 by default', async () => {
     const r = await check({ version: '1.0.8', version_code: 108, platform: 'android' })
     expect(r.code).toBe(1)

@@ -1,4 +1,4 @@
-// The app-update check (operation publicUpdateAPP): tells the app whether a newer version than
+// The app-update check (appUpdateCheck, wire key publicUpdateAPP): tells the app whether a newer version than
 // the one it runs is out, with its notes and the address of its app-store page. The server
 // offers no package to download: an update is installed from the store.
 //
@@ -6,6 +6,7 @@
 //   {version, version_code, content?, store_url?, force?}  publishes a release (a reset brings
 //   back the seeded one, 1.0.8 / 108); GET /__dev/app-release shows the current one.
 import { op, ok } from '../ops'
+import { operations } from '../../src/config/operations'
 import { currentRelease, publishRelease, type Release } from '../tables/app-releases'
 import { addDevRoutes } from './index'
 
@@ -39,13 +40,8 @@ function isStoreUrl(v: unknown): v is string {
   return typeof v === 'string' && (v === '' || /^https:\/\/[^\s/?#]+[^\s]*$/i.test(v))
 }
 
-op('publicUpdateAPP', {
+op(operations.appUpdateCheck, {
   auth: 'none',
-  fields: {
-    version: { kind: 'string', required: false, max: 32, label: '版本号' },
-    version_code: { kind: 'int', required: false, min: 0, label: '版本编号' },
-    platform: { kind: 'string', required: false, max: 16, label: '平台' },
-  },
   handler({ fields }) {
     const latest = release()
     const newer =

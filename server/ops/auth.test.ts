@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from './test-helpers'
+import { operations } from '../../src/config/operations'
 
 const { expireToken } = await import('../tables/sessions')
 const { LIMITS, PROVIDER_CODE_TTL_MS, BIND_TICKET_TTL_MS } = await import('./auth')
@@ -10,7 +11,7 @@ const DEMO = '13800000001'
 const PASSWORD = 'demo123456'
 
 const passwordSignIn = (mobile: string, password: string) =>
-  call('post5c78dbfd977cf', { mobile, account_type: 'mobile', password })
+  call(operations.passwordSignIn, { mobile, account_type: 'mobile', password })
 
 async function authorize(body: Record<string, unknown> = { consent: true }) {
   return app.inject({ method: 'POST', url: '/__provider/wechat/authorize', payload: body })
@@ -23,10 +24,10 @@ async function wxCode(account?: string): Promise<string> {
 }
 
 const wechatSignIn = (extend: Record<string, unknown>, third_type = 'wx_app') =>
-  call('post5d7660a421e69', { extend_info: JSON.stringify(extend), third_type })
+  call(operations.wechatSignIn, { extend_info: JSON.stringify(extend), third_type })
 
 const bindPhone = (extend: Record<string, unknown> | string, account: string, code: string) =>
-  call('post5d7757d28d076', {
+  call(operations.wechatPhoneBinding, {
     account,
     code,
     code_type: '5',
@@ -57,7 +58,7 @@ describe('password sign-in', () => {
     const b = await passwordSignIn(DEMO, PASSWORD)
     expect(b.body.data.userinfo.user_token).not.toBe(info.user_token)
 
-    const full = await call('post5c78c4772da97', {}, info.user_token, 'GET')
+    const full = await call(operations.ownUserRecord, {}, info.user_token)
     expect(full.body.code).toBe(1)
     expect(full.body.data).toMatchObject({ id: 1, _mobile: DEMO, mobile: '138****0001', is_vip: 2 })
     expect(full.raw).not.toMatch(/"password"|password_hash|scrypt/)
@@ -113,15 +114,16 @@ describe('password sign-in', () => {
 describe('tokens', () => {
   it('an expired or unknown token does not open the full user record', async () => {
     const token = (await passwordSignIn(DEMO, PASSWORD)).body.data.userinfo.user_token
-    expect((await call('post5c78c4772da97', {}, '', 'GET')).body.code).toBe(401)
-    expect((await call('post5c78c4772da97', {}, 'f'.repeat(48), 'GET')).body.code).toBe(401)
+    expect((await call(operations.ownUserRecord, {}, '')).body.code).toBe(401)
+    expect((await call(operations.ownUserRecord, {}, 'f'.repeat(48))).body.code).toBe(401)
     expireToken(token)
-    expect((await call('post5c78c4772da97', {}, token, 'GET')).body.code).toBe(401)
+    expect((await call(operations.ownUserRecord, {}, token)).body.code).toBe(401)
   })
 })
 
 describe('SMS-code sign-in', () => {
-  const codeSignIn = (mobile: string, code: string) => call('post5c78dca45ebc1', { mobile, code, type: '3' })
+  const codeSignIn = (mobile: string, code: string) =>
+    call(operations.smsCodeSignIn, { mobile, code, type: '3' })
 
   it('signs in with the code from the outbox, once', async () => {
     const code = await smsCode(DEMO, '3')
@@ -136,7 +138,7 @@ describe('SMS-code sign-in', () => {
     const r = await codeSignIn(mobile, await smsCode(mobile, '3'))
     expect(r.body.code, r.body.msg).toBe(1)
     const token = r.body.data.userinfo.user_token
-    expect((await call('post5c78c4772da97', {}, token, 'GET')).body.data._mobile).toBe(mobile)
+    expect((await call(operations.ownUserRecord, {}, token)).body.data._mobile).toBe(mobile)
   })
 
   it('a code of another purpose does not sign in', async () => {

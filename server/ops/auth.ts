@@ -26,6 +26,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { op, ok } from '../ops'
+import { operations, type FullUserRecord, type SignInUser } from '../../src/config/operations'
 import { refuse } from '../envelope'
 import { transaction } from '../db'
 import { checkPassword } from '../passwords'
@@ -133,7 +134,7 @@ function maskMobile(m: string): string {
 }
 
 /** The `userinfo` of a sign-in reply, with a fresh token. */
-export function signInRecord(u: User): Record<string, unknown> {
+export function signInRecord(u: User): SignInUser {
   return {
     user_token: issueToken(u.id),
     id: u.id,
@@ -152,7 +153,7 @@ export function signInRecord(u: User): Record<string, unknown> {
 }
 
 /** The signed-in user's full record. */
-export function fullUserRecord(u: User): Record<string, unknown> {
+export function fullUserRecord(u: User): FullUserRecord {
   return {
     id: u.id,
     avatar: u.avatar,
@@ -195,19 +196,14 @@ export function fullUserRecord(u: User): Record<string, unknown> {
 
 // ---- password sign-in ------------------------------------------------------------------------
 
-op('post5c78dbfd977cf', {
-  fields: {
-    mobile: { kind: 'mobile', label: '手机号' },
-    account_type: { kind: 'string', required: false, oneOf: ['mobile'] },
-    password: { kind: 'secret', label: '密码', max: 64 },
-  },
+op(operations.passwordSignIn, {
   handler: async ({ fields, client }) => {
-    const mobile = fields.mobile as string
+    const mobile = fields.mobile
     const locked = lockedMinutes('password', mobile, client)
     if (locked) refuse(`密码错误次数过多，请${locked}分钟后再试`)
     const found = userByMobile(mobile)
     // an unknown number costs a hash as well: both answers take the same time
-    const good = await checkPassword(String(fields.password), found?.password_hash)
+    const good = await checkPassword(fields.password, found?.password_hash)
     // the account as it is now, after the hash (it may have changed meanwhile)
     const user = good && found ? userById(found.id) : undefined
     if (!user || user.password_hash !== found!.password_hash) {
@@ -222,15 +218,10 @@ op('post5c78dbfd977cf', {
 
 // ---- SMS-code sign-in ------------------------------------------------------------------------
 
-op('post5c78dca45ebc1', {
-  fields: {
-    mobile: { kind: 'mobile', label: '手机号' },
-    code: { kind: 'secret', label: '验证码', max: 8 },
-    type: { kind: 'string', required: false, oneOf: ['3'] },
-  },
+op(operations.smsCodeSignIn, {
   handler: ({ fields, client }) => {
-    const mobile = fields.mobile as string
-    requireSmsCode(mobile, '3', String(fields.code), client)
+    const mobile = fields.mobile
+    requireSmsCode(mobile, '3', fields.code, client)
     // a number without an account gets one: this road also registers
     const userinfo = transaction(() => signInRecord(userByMobile(mobile) ?? insertUser({ mobile })))
     return ok({ userinfo }, '登录成功')
@@ -258,12 +249,7 @@ function refuseClosed(u: User): void {
   if (u.is_close === 1) refuse('该账号已被停用，请联系客服', WX_ACCOUNT_CLOSED)
 }
 
-op('post5d7660a421e69', {
-  fields: {
-    // carries WeChat's authorization code
-    extend_info: { kind: 'secret', required: false, max: 4096 },
-    third_type: { kind: 'string', oneOf: ['wx_app', 'wx_miniapp'] },
-  },
+op(operations.wechatSignIn, {
   handler: ({ fields }) => {
     // only the authorization code counts; openid/unionid named by the client are ignored
     const identity = exchangeCode(extendInfo(fields.extend_info).code)
@@ -282,17 +268,7 @@ op('post5d7660a421e69', {
 
 // ---- WeChat phone binding --------------------------------------------------------------------
 
-op('post5d7757d28d076', {
-  fields: {
-    account: { kind: 'string', required: false, max: 32 },
-    code: { kind: 'secret', required: false, max: 8 },
-    code_type: { kind: 'string', required: false, max: 8 },
-    password: { kind: 'secret', required: false, max: 64 },
-    invite_code: { kind: 'string', required: false, max: 32 },
-    account_type: { kind: 'string', required: false, oneOf: ['mobile'] },
-    third_type: { kind: 'string', oneOf: ['wx_app', 'wx_miniapp'] },
-    extend_info: { kind: 'secret', required: false, max: 8192 },
-  },
+op(operations.wechatPhoneBinding, {
   handler: ({ fields, client }) => {
     const info = extendInfo(fields.extend_info)
     const found = identityForBinding(info.code)
@@ -301,7 +277,7 @@ op('post5d7757d28d076', {
 
     let mobile: string
     if (fields.third_type === 'wx_app') {
-      mobile = String(fields.account ?? '')
+      mobile = fields.account ?? ''
       if (!mobile) refuse('请输入手机号')
       if (!MOBILE.test(mobile)) refuse('请输入正确的手机号')
       if (!fields.code) refuse('请输入验证码')
@@ -311,7 +287,7 @@ op('post5d7757d28d076', {
       if (!mobile) refuse('未能获取微信绑定的手机号，请使用手机号登录')
       if (!fields.code) refuse('为保障账号安全，请使用手机号验证码登录')
     }
-    requireSmsCode(mobile, '5', String(fields.code), client)
+    requireSmsCode(mobile, '5', fields.code ?? '', client)
 
     const userinfo = transaction(() => {
       let u = boundUser(identity)
@@ -339,7 +315,7 @@ op('post5d7757d28d076', {
 
 // ---- the signed-in user's full record --------------------------------------------------------
 
-op('post5c78c4772da97', {
+op(operations.ownUserRecord, {
   auth: 'required',
-  handler: ({ user }) => ok(fullUserRecord(user as User)),
+  handler: ({ user }) => ok(fullUserRecord(user)),
 })

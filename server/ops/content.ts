@@ -2,6 +2,7 @@
 // notices), articles by id and the small text settings by code. The content itself comes from
 // the seed files (server/seed/).
 import { op, ok } from '../ops'
+import { operations } from '../../src/config/operations'
 import { refuse } from '../envelope'
 import { formatTime } from '../time'
 import {
@@ -16,41 +17,34 @@ import { addDevRoutes } from './index'
 
 export const BANNER_PLACES = [1, 2, 3, 4, 6] as const
 
-op('post641e624160dd0', {
+op(operations.banners, {
   auth: 'optional',
-  fields: {
-    type: { kind: 'int', min: 0, max: 1000, label: 'type' },
-    partner_id: { kind: 'string', required: false, max: 64 },
-  },
-  handler: ({ fields }) => ok(bannersOf(fields.type as number)),
+  handler: ({ fields }) => ok(bannersOf(fields.type)),
 })
 
-op('post641568f1b6f87', {
+op(operations.columnArticle, {
   auth: 'optional',
-  fields: { column_id: { kind: 'int', label: 'column_id' } },
   handler: ({ fields }) => {
-    const article = columnArticle(fields.column_id as number)
+    const article = columnArticle(fields.column_id)
     if (!article) refuse('文章不存在')
     return ok(article)
   },
 })
 
-op('post641576c24de11', {
+op(operations.article, {
   auth: 'optional',
-  fields: { article_id: { kind: 'id', label: 'article_id' } },
   handler: ({ fields }) => {
-    const a = articleById(fields.article_id as number)
+    const a = articleById(fields.article_id)
     if (!a) refuse('文章不存在')
     const { created_at, ...rest } = a
     return ok({ ...rest, create_time: formatTime(created_at) })
   },
 })
 
-op('post64534cbb2c352', {
+op(operations.settingByCode, {
   auth: 'optional',
-  fields: { code: { kind: 'text', label: 'code', max: 64 } },
   handler: ({ fields }) => {
-    const value = textSetting(String(fields.code))
+    const value = textSetting(fields.code)
     if (value === undefined) refuse('配置项不存在')
     return ok(value)
   },

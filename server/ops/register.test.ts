@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from './test-helpers'
+import { operations } from '../../src/config/operations'
 
 const { userByMobile } = await import('../tables/users')
 
@@ -10,10 +11,10 @@ const DEMO = '13800000001'
 const MERCHANT = '13800000002'
 
 const register = (mobile: string, code: string, password = 'abc12345') =>
-  call('post5cad9f63e4f94', { mobile, code, password, invite_code: '', type: 1 })
+  call(operations.register, { mobile, code, password, invite_code: '', type: 1 })
 
 const recover = (account: string, code: string, password: string, type: string | undefined = '2') =>
-  call('post5caeeba9866aa', {
+  call(operations.passwordBySms, {
     password,
     account,
     code,
@@ -22,7 +23,7 @@ const recover = (account: string, code: string, password: string, type: string |
   })
 
 const signIn = (mobile: string, password: string) =>
-  call('post5c78dbfd977cf', { mobile, account_type: 'mobile', password })
+  call(operations.passwordSignIn, { mobile, account_type: 'mobile', password })
 
 /** A wrong code that differs from the right one. */
 const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0')
@@ -39,7 +40,7 @@ describe('registration', () => {
     expect(raw).not.toContain('Pa$$w0rd!')
     expect(raw).not.toMatch(/password_hash|scrypt/)
     // the token is a sign-in
-    const me = await call('post5c78c4772da97', {}, info.user_token, 'GET')
+    const me = await call(operations.ownUserRecord, {}, info.user_token)
     expect(me.body.data._mobile).toBe(NEW)
     // and the password signs in
     expect((await signIn(NEW, 'Pa$$w0rd!')).body.code).toBe(1)
@@ -124,7 +125,7 @@ describe('role applications', () => {
     expect(body.code).toBe(1)
     return body.data.userinfo.user_token
   }
-  const examine = async (t: string) => (await call('post66f60cf099569', {}, t, 'GET')).body.data.examine
+  const examine = async (t: string) => (await call(operations.ownRoleApplication, {}, t)).body.data.examine
 
   const merchant = {
     userroletype_id: 2,
@@ -141,7 +142,7 @@ describe('role applications', () => {
   it('keeps the application under review whatever review fields the client sends', async () => {
     const t = await token()
     const { body } = await call(
-      'post66bc1b7824e75',
+      operations.submitRoleApplication,
       {
         ...merchant,
         examine_status: 2,
@@ -169,7 +170,7 @@ describe('role applications', () => {
     expect(a.aid).not.toBe(1)
     expect(a).not.toHaveProperty('user_id')
     // the account keeps its role until the review passes
-    const me = await call('post5c78c4772da97', {}, t, 'GET')
+    const me = await call(operations.ownUserRecord, {}, t)
     expect(me.body.data.userroletype_id).toBe(1)
     // another user's application is untouched
     expect((await examine(await token('13800000003'))).enterprise_name).toBe('贵州醇香酒业有限公司')
@@ -177,7 +178,7 @@ describe('role applications', () => {
 
   it('takes effect when the back office approves, and carries the reason when it rejects', async () => {
     const t = await token()
-    await call('post66bc1b7824e75', merchant, t)
+    await call(operations.submitRoleApplication, merchant, t)
     const reject = await app.inject({
       method: 'POST',
       url: '/__dev/role-review',
@@ -185,23 +186,27 @@ describe('role applications', () => {
     })
     expect(reject.statusCode).toBe(200)
     expect(await examine(t)).toMatchObject({ examine_status: 3, reject_reason: '营业执照不清晰' })
-    expect((await call('post5c78c4772da97', {}, t, 'GET')).body.data.userroletype_id).toBe(1)
+    expect((await call(operations.ownUserRecord, {}, t)).body.data.userroletype_id).toBe(1)
     // a new submission goes back under review
-    await call('post66bc1b7824e75', { ...merchant, examine_status: '', reject_reason: '营业执照不清晰' }, t)
+    await call(
+      operations.submitRoleApplication,
+      { ...merchant, examine_status: '', reject_reason: '营业执照不清晰' },
+      t,
+    )
     expect(await examine(t)).toMatchObject({ examine_status: 1, reject_reason: '' })
     await app.inject({
       method: 'POST',
       url: '/__dev/role-review',
       payload: { mobile: DEMO, examine_status: 2 },
     })
-    const me = (await call('post5c78c4772da97', {}, t, 'GET')).body.data
+    const me = (await call(operations.ownUserRecord, {}, t)).body.data
     expect(me).toMatchObject({ userroletype_id: 2, nickname: '老王酒行', avatar: merchant.picture })
   })
 
   it('an ordinary-user application needs no review', async () => {
     const t = await token(MERCHANT)
     const { body } = await call(
-      'post66bc1b7824e75',
+      operations.submitRoleApplication,
       {
         userroletype_id: 1,
         picture: '/oss/a.png',
@@ -214,7 +219,7 @@ describe('role applications', () => {
     )
     expect(body.code, body.msg).toBe(1)
     expect(await examine(t)).toMatchObject({ userroletype_id: 1, examine_status: 2, sex: 2 })
-    expect((await call('post5c78c4772da97', {}, t, 'GET')).body.data).toMatchObject({
+    expect((await call(operations.ownUserRecord, {}, t)).body.data).toMatchObject({
       userroletype_id: 1,
       nickname: '小李',
       gender: 2,
@@ -244,7 +249,11 @@ describe('role applications', () => {
     'role %i with %o is refused: %s',
     async (role, change, msg) => {
       const t = await token()
-      const { body } = await call('post66bc1b7824e75', { ...merchant, userroletype_id: role, ...change }, t)
+      const { body } = await call(
+        operations.submitRoleApplication,
+        { ...merchant, userroletype_id: role, ...change },
+        t,
+      )
       expect(body.code).not.toBe(1)
       expect(body.msg).toBe(msg)
       expect(await examine(t)).toEqual({})
@@ -252,12 +261,12 @@ describe('role applications', () => {
   )
 
   it('needs a sign-in', async () => {
-    expect((await call('post66bc1b7824e75', merchant)).body.code).toBe(401)
-    expect((await call('post66f60cf099569', {}, '', 'GET')).body.code).toBe(401)
+    expect((await call(operations.submitRoleApplication, merchant)).body.code).toBe(401)
+    expect((await call(operations.ownRoleApplication, {}, '')).body.code).toBe(401)
   })
 
   it('lists the four roles in order', async () => {
-    const { body } = await call('post66ea37b5b0f25', { sort_type: 'asc', sort_field: 'aid' }, '', 'GET')
+    const { body } = await call(operations.roleTypes, { sort_type: 'asc', sort_field: 'aid' }, '')
     expect(body.data.map((r: { aid: number; name: string }) => [r.aid, r.name])).toEqual([
       [1, '普通用户'],
       [2, '商家'],
@@ -269,14 +278,14 @@ describe('role applications', () => {
 
 describe('content', () => {
   it('serves the banners of a place in order, none for an unknown place', async () => {
-    const guide = (await call('post641e624160dd0', { type: 1 })).body
+    const guide = (await call(operations.banners, { type: 1 })).body
     expect(guide.data.map((b: { thumb: string }) => b.thumb)).toEqual([
       '/static/images/guide-1.png',
       '/static/images/guide-2.png',
       '/static/images/guide-3.png',
     ])
     expect(Object.keys(guide.data[0]).sort()).toEqual(['href', 'id', 'name', 'thumb'])
-    expect((await call('post641e624160dd0', { type: 5, partner_id: '' })).body.data).toEqual([])
+    expect((await call(operations.banners, { type: 5, partner_id: '' })).body.data).toEqual([])
   })
 
   it.each([
@@ -292,7 +301,7 @@ describe('content', () => {
     ['10', '资源发布规则'],
   ])('column %s is the %s, by GET and by POST', async (column, name) => {
     for (const method of ['GET', 'POST'] as const) {
-      const { body } = await call('post641568f1b6f87', { column_id: column }, '', method)
+      const { body } = await call(operations.columnArticle, { column_id: column }, '', method)
       expect(body.code).toBe(1)
       expect(body.data).toMatchObject({ aid: Number(column), name })
       expect(body.data.content).toMatch(/^<(p|h3)/)
@@ -300,21 +309,21 @@ describe('content', () => {
   })
 
   it.each([
-    ['post641568f1b6f87', { column_id: '11' }, '文章不存在'],
-    ['post641576c24de11', { article_id: '404' }, '文章不存在'],
-    ['post64534cbb2c352', { code: 'toString' }, '配置项不存在'],
-  ])('%s refuses %o', async (key, fields, msg) => {
-    expect((await call(key, fields, '', key === 'post64534cbb2c352' ? 'POST' : 'GET')).body).toMatchObject({
+    ['columnArticle', { column_id: '11' }, '文章不存在'],
+    ['article', { article_id: '404' }, '文章不存在'],
+    ['settingByCode', { code: 'toString' }, '配置项不存在'],
+  ] as const)('%s refuses %o', async (name, fields, msg) => {
+    expect((await call(operations[name], fields)).body).toMatchObject({
       code: 0,
       msg,
     })
   })
 
   it('serves the article of an id and the commitment-letter setting', async () => {
-    expect((await call('post641576c24de11', { article_id: '9' }, '', 'GET')).body.data).toMatchObject({
+    expect((await call(operations.article, { article_id: '9' }, '')).body.data).toMatchObject({
       aid: 9,
       category_name: '平台公告',
     })
-    expect((await call('post64534cbb2c352', { code: 'commitment' })).body.data).toMatch(/^\/static\//)
+    expect((await call(operations.settingByCode, { code: 'commitment' })).body.data).toMatch(/^\/static\//)
   })
 })

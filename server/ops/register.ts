@@ -10,11 +10,12 @@
 // Test helper (outside production):
 //   POST /__dev/role-review {mobile, examine_status: 2 | 3, reject_reason?}  the back office's verdict
 import { op, ok } from '../ops'
+import { operations } from '../../src/config/operations'
 import { refuse } from '../envelope'
 import { isUniqueViolation, transaction } from '../db'
 import { hashPassword } from '../passwords'
 import { formatTime, now } from '../time'
-import { applyRole, insertUser, setPasswordHash, userByMobile, type User } from '../tables/users'
+import { applyRole, insertUser, setPasswordHash, userByMobile } from '../tables/users'
 import { revokeSessionsOf, userOfToken } from '../tables/sessions'
 import {
   replaceRoleApplication,
@@ -34,21 +35,13 @@ const REGISTERED = '该手机号已注册，请直接登录'
 
 // ---- registration -------------------------------------------------------------------------------
 
-op('post5cad9f63e4f94', {
-  fields: {
-    mobile: { kind: 'mobile', label: '手机号' },
-    code: { kind: 'secret', label: '验证码', max: 8 },
-    password: { kind: 'secret', label: '密码', max: 64 },
-    // an invitation code is accepted but not used
-    invite_code: { kind: 'string', required: false, max: 32 },
-    type: { kind: 'string', required: false, oneOf: ['1'] },
-  },
+op(operations.register, {
   handler: async ({ fields, client }) => {
-    const mobile = fields.mobile as string
-    const password = String(fields.password)
+    const mobile = fields.mobile
+    const password = fields.password
     if (!PASSWORD.test(password)) refuse(PASSWORD_TEXT)
     if (userByMobile(mobile)) refuse(REGISTERED)
-    requireSmsCode(mobile, '1', String(fields.code), client)
+    requireSmsCode(mobile, '1', fields.code, client)
     const passwordHash = await hashPassword(password)
     try {
       // the unique index decides a registration that raced this one: never two accounts
@@ -65,22 +58,14 @@ op('post5cad9f63e4f94', {
 
 // ---- password by SMS code -----------------------------------------------------------------------
 
-op('post5caeeba9866aa', {
+op(operations.passwordBySms, {
   auth: 'optional',
-  fields: {
-    password: { kind: 'secret', label: '密码', max: 64 },
-    account: { kind: 'mobile', label: '手机号' },
-    code: { kind: 'secret', label: '验证码', max: 8 },
-    // the recovery page sends "2"; the settings' change by code sends none
-    type: { kind: 'string', required: false, oneOf: ['2'] },
-    account_type: { kind: 'string', required: false, oneOf: ['mobile'] },
-  },
   handler: async ({ fields, client, token }) => {
-    const mobile = fields.account as string
-    const password = String(fields.password)
+    const mobile = fields.account
+    const password = fields.password
     if (!PASSWORD.test(password)) refuse(PASSWORD_TEXT)
     if (!userByMobile(mobile)) refuse('该手机号未注册')
-    requireSmsCode(mobile, '2', String(fields.code), client)
+    requireSmsCode(mobile, '2', fields.code, client)
     const passwordHash = await hashPassword(password)
     transaction(() => {
       const user = userByMobile(mobile)
@@ -116,12 +101,8 @@ export const ROLE_TYPES = [
   },
 ] as const
 
-op('post66ea37b5b0f25', {
+op(operations.roleTypes, {
   auth: 'optional',
-  fields: {
-    sort_type: { kind: 'string', required: false, oneOf: ['asc', 'desc'] },
-    sort_field: { kind: 'string', required: false, oneOf: ['aid'] },
-  },
   handler: ({ fields }) => {
     const list = ROLE_TYPES.map((r) => ({ ...r }))
     if (fields.sort_type === 'desc') list.reverse()
@@ -173,27 +154,12 @@ function trimmed(v: unknown): string {
   return typeof v === 'string' ? v.trim() : ''
 }
 
-op('post66bc1b7824e75', {
+op(operations.submitRoleApplication, {
   auth: 'required',
-  // the fields a user fills in; everything else in the body is ignored
-  fields: {
-    userroletype_id: { kind: 'int', label: '角色', oneOf: [1, 2, 3, 4] },
-    picture: { kind: 'string', required: false, max: 1000 },
-    edit_nickname: { kind: 'string', required: false, label: '昵称', max: 20 },
-    enterprise_name: { kind: 'string', required: false, label: '企业名称', max: 20 },
-    corporate_legal_representative: { kind: 'string', required: false, label: '企业法人', max: 50 },
-    contact_number: { kind: 'string', required: false, max: 20 },
-    merchant_name: { kind: 'string', required: false, label: '商家名称', max: 50 },
-    address: { kind: 'string', required: false, label: '地址', max: 100 },
-    main_business_scope: { kind: 'string', required: false, label: '主营范围', max: 240 },
-    front_of_business_license: { kind: 'string', required: false, max: 1000 },
-    sex: { kind: 'string', required: false, max: 8 },
-    is_del_info: { kind: 'string', required: false, max: 8 },
-  },
-  handler: ({ fields, user }) => {
-    const u = user as User
-    const role = fields.userroletype_id as number
-    const f = (name: string) => trimmed(fields[name])
+  // only the fields a user fills in reach the handler; everything else in the body is ignored
+  handler: ({ fields, user: u }) => {
+    const role = fields.userroletype_id
+    const f = (name: keyof typeof fields) => trimmed(fields[name])
     const business = role !== 1
 
     // the same checks, in the same order, as the form
@@ -244,10 +210,10 @@ op('post66bc1b7824e75', {
   },
 })
 
-op('post66f60cf099569', {
+op(operations.ownRoleApplication, {
   auth: 'required',
   handler: ({ user }) => {
-    const a = roleApplicationOf((user as User).id)
+    const a = roleApplicationOf(user.id)
     return ok({ examine: a ? publicApplication(a) : {} })
   },
 })

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { apiUrls } from '../../src/config/api'
+import { operations } from '../../src/config/operations'
 
 const { buildServer, resetDb, clearFaults } = await import('../app')
 const { issueToken } = await import('../tables/sessions')
@@ -41,7 +41,7 @@ async function send(
 ) {
   const res = await app.inject({
     method: 'POST',
-    url: '/api' + apiUrls.GetVerifyCode,
+    url: '/api' + operations.sendSmsCode.path,
     payload: { is_test: 0, mobile, accountType: 'phone', type, ...extra },
     headers: { 'user-token': token },
     remoteAddress: client,
@@ -63,7 +63,7 @@ async function sentCode(mobile: string, type: string): Promise<string> {
 
 const tokenOf = (id: number) => issueToken(id)
 
-describe('GetVerifyCode purposes', () => {
+describe('sendSmsCode purposes', () => {
   it.each([
     ['registration of a new number', NEW, '1', false, 1, ''],
     ['registration of a registered number', DEMO, '1', false, 0, '该手机号已注册，请直接登录'],
@@ -108,7 +108,7 @@ describe('GetVerifyCode purposes', () => {
   })
 })
 
-describe('GetVerifyCode limits', () => {
+describe('sendSmsCode limits', () => {
   it('one code per number and purpose per 60 s', async () => {
     expect((await send(NEW, '3')).body.code).toBe(1)
     later(30 * 1000)

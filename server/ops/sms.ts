@@ -1,5 +1,6 @@
-// SMS verification codes: sending them (operation GetVerifyCode), the outbox that stands in for
-// the SMS provider, and checkSmsCode(), which every operation that consumes a code calls.
+// SMS verification codes: sending them (sendSmsCode, wire key GetVerifyCode), the outbox that
+// stands in for the SMS provider, and checkSmsCode(), which every operation that consumes a
+// code calls.
 //
 // Purposes ("type"): "1" registration (the number must not have an account yet), "2" setting or
 // resetting the login password by phone (the number must have one), "3" sign-in by code (a new
@@ -18,15 +19,13 @@
 // outbox, which the development route /__dev/sms reads).
 import { randomInt } from 'node:crypto'
 import { op, ok } from '../ops'
+import { operations, type SmsPurpose } from '../../src/config/operations'
 import { refuse } from '../envelope'
 import { now } from '../time'
 import { devFeaturesOn } from '../mode'
 import { userByMobile } from '../tables/users'
 import { latestOutboxMessage, sendCountFrom, sendsTo, storeCode, takeCode } from '../tables/sms'
 import { addDevRoutes } from './index'
-
-export const SMS_PURPOSES = ['1', '2', '3', '5'] as const
-export type SmsPurpose = (typeof SMS_PURPOSES)[number]
 
 export const SMS_LIMITS = {
   /** how long a code is good */
@@ -95,20 +94,15 @@ function checkPurpose(mobile: string, purpose: SmsPurpose, user: { mobile: strin
   }
 }
 
-op('GetVerifyCode', {
+op(operations.sendSmsCode, {
   auth: 'optional',
-  fields: {
-    mobile: { kind: 'string', required: false, max: 32 },
-    accountType: { kind: 'string', required: false, max: 16 },
-    type: { kind: 'string', label: '验证码类型', oneOf: [...SMS_PURPOSES] },
-  },
   handler({ fields, user, client }) {
     const accountType = fields.accountType ?? 'phone'
     if (accountType !== 'phone') refuse('暂不支持该账号类型')
     const mobile = String(fields.mobile ?? '').trim()
     if (!mobile) refuse('请输入手机号')
     if (!/^1[3-9]\d{9}$/.test(mobile)) refuse('请输入正确的手机号')
-    const purpose = fields.type as SmsPurpose
+    const purpose = fields.type
     checkPurpose(mobile, purpose, user)
     checkLimits(mobile, purpose, client, now())
     // a real deployment hands the code to its SMS provider here; this server has none, and

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { settings } from '../settings'
+import { operations, type SignedUploadForm } from '../../src/config/operations'
 
 // a small limit keeps the oversized cases small
 settings.maxUploadBytes = 64 * 1024
@@ -27,20 +28,13 @@ beforeEach(() => {
   token = issueToken(1)
 })
 
-interface Form {
-  host: string
-  key: string
-  policy: string
-  OSSAccessKeyId: string
-  success_action_status: string
-  signature: string
-}
+type Form = SignedUploadForm
 
 /** The reply to a request for a signed form (as the signed-in user of `token`). */
 async function askForm(headers: Record<string, string> = {}) {
   const res = await app.inject({
     method: 'GET',
-    url: '/api/v1/6454d9663e508',
+    url: '/api' + operations.uploadSignature.path,
     headers: { host: 'phone.test:8081', 'user-token': token, ...headers },
   })
   return res.json() as { code: number; msg: string; data: any }
@@ -101,7 +95,7 @@ function policyOf(f: Form) {
   return JSON.parse(Buffer.from(f.policy, 'base64').toString('utf8'))
 }
 
-describe('queryAutograph', () => {
+describe('uploadSignature', () => {
   it('signs a form for the storage on the same server, for a signed-in user only', async () => {
     expect(await askForm({ 'user-token': '' })).toMatchObject({ code: 401, data: null })
     const before = Date.now()

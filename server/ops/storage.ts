@@ -1,5 +1,5 @@
-// Object storage: the signed upload form (queryAutograph) and a local stand-in for the storage
-// service itself.
+// Object storage: the signed upload form (uploadSignature, wire key queryAutograph) and a local
+// stand-in for the storage service itself.
 //   POST /oss            multipart form upload: key, policy, OSSAccessKeyId, success_action_status,
 //                        signature, then the file under "file" (fields after the file are ignored)
 //   GET  /oss/<key>      the stored file; ?x-oss-process=video/snapshot,... gives a cover picture,
@@ -29,6 +29,7 @@ import { deflateSync } from 'node:zlib'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { op, ok } from '../ops'
+import { operations, type SignedUploadForm } from '../../src/config/operations'
 import { refuse } from '../envelope'
 import { transaction } from '../db'
 import { onReset } from '../db/seed'
@@ -43,7 +44,6 @@ import {
   uploadFiles,
   uploadUsage,
 } from '../tables/uploads'
-import type { User } from '../tables/users'
 import { addRoutes } from './index'
 
 export const STORAGE_PREFIX = '/oss'
@@ -111,16 +111,7 @@ export function newObjectKey(nowMs = Date.now()): string {
   return `${UPLOAD_DIR}/${dayStamp(nowMs)}/${randomBytes(16).toString('hex')}`
 }
 
-export interface SignedForm {
-  host: string
-  key: string
-  policy: string
-  OSSAccessKeyId: string
-  success_action_status: string
-  signature: string
-}
-
-export function signedForm(storageUrl: string, nowMs = Date.now()): SignedForm {
+export function signedForm(storageUrl: string, nowMs = Date.now()): SignedUploadForm {
   const key = newObjectKey(nowMs)
   const policy = encodePolicy({
     expiration: new Date(nowMs + POLICY_TTL_MS).toISOString(),
@@ -155,13 +146,13 @@ export function storageUrlOf(req: FastifyRequest): string | undefined {
 const QUOTA_USER_TEXT = '您的上传空间已用完，无法继续上传'
 const QUOTA_TOTAL_TEXT = '存储空间不足，请稍后再试'
 
-op('queryAutograph', {
+op(operations.uploadSignature, {
   // a form lets its holder store files: only signed-in users get one
   auth: 'required',
   handler: ({ req, user }) => {
     const url = storageUrlOf(req)
     if (!url) refuse('上传服务暂不可用，请稍后重试')
-    const { id } = user as User
+    const { id } = user
     const usage = uploadUsage(id)
     if (usage.mine >= settings.uploadQuotaPerUser) refuse(QUOTA_USER_TEXT)
     if (usage.total >= settings.uploadQuotaTotal) refuse(QUOTA_TOTAL_TEXT)

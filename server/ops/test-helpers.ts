@@ -1,9 +1,9 @@
 // The setup the operation tests share: one server for the file (no app files served) on its own
 // database in memory, seeded afresh with no faults and the clock at a fixed time before each
-// test, and the ways to call an operation and to fetch a sent SMS code.
+// test, and the ways to call an operation of the catalogue and to fetch a sent SMS code.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { apiUrls } from '../../src/config/api'
+import { operations, type AnyOperation } from '../../src/config/operations'
 
 const { buildServer, resetDb, clearFaults } = await import('../app')
 
@@ -39,15 +39,19 @@ export function useTestServer() {
     },
   })
 
-  /** Calls an operation by its key (from `client`'s address); the reply must be HTTP 200. */
+  /**
+   * Calls an operation of the catalogue (`call(operations.passwordSignIn, fields)`) by its own
+   * method unless `method` says otherwise, from `client`'s address; the reply must be HTTP 200.
+   * The fields are what a client might send, well-formed or not.
+   */
   async function call(
-    key: string,
+    operation: AnyOperation,
     fields: Record<string, unknown> = {},
     token = '',
-    method: 'POST' | 'GET' = 'POST',
+    method: 'POST' | 'GET' = operation.method,
     client = '127.0.0.1',
   ) {
-    const url = '/api' + apiUrls[key]
+    const url = '/api' + operation.path
     const res =
       method === 'GET'
         ? await app.inject({
@@ -78,7 +82,7 @@ export function useTestServer() {
     // past any wait between two codes to one number
     later(61 * 1000)
     const sent = await call(
-      'GetVerifyCode',
+      operations.sendSmsCode,
       { is_test: 0, mobile, accountType: 'phone', type },
       '',
       'POST',

@@ -8,7 +8,7 @@
 //   const reply = await callOpOnce(this.$api, operations.smsCodeSignIn, { mobile, code, type: '3' })
 //
 // `api` is the screen's `$api` (so tests can hand in their own client); services pass `http`.
-import type { FieldsOf, Method, Operation, ReplyOf } from '../config/operations'
+import type { AnyOperation, FieldsOf, Method, ReplyOf } from '../config/operations'
 import type { Fields, ReplyRecord } from './http'
 
 type Sender = (path: string, fields?: Fields) => Promise<ReplyRecord>
@@ -19,14 +19,17 @@ export interface CallOptions {
   method?: Method
 }
 
-type AnyOperation = Operation<object, unknown>
+/** The fields and options of a call: the fields may be left out only when none is required. */
+type CallArgs<O> =
+  Record<string, never> extends FieldsOf<O>
+    ? [fields?: FieldsOf<O>, options?: CallOptions]
+    : [fields: FieldsOf<O>, options?: CallOptions]
 
 /** Sends the operation; the promise settles as the HTTP client's does. */
 export function callOp<O extends AnyOperation>(
   api: { post: Sender; get: Sender },
   operation: O,
-  fields?: FieldsOf<O>,
-  options: CallOptions = {},
+  ...[fields, options = {}]: CallArgs<O>
 ): Promise<ReplyRecord<ReplyOf<O>>> {
   const method = options.method ?? operation.method
   const send = method === 'GET' ? api.get : api.post
@@ -37,8 +40,7 @@ export function callOp<O extends AnyOperation>(
 export function callOpOnce<O extends AnyOperation>(
   api: { dbPost: OnceSender; dbGet: OnceSender },
   operation: O,
-  fields?: FieldsOf<O>,
-  options: CallOptions = {},
+  ...[fields, options = {}]: CallArgs<O>
 ): Promise<ReplyRecord<ReplyOf<O>> | undefined> {
   const method = options.method ?? operation.method
   const send = method === 'GET' ? api.dbGet : api.dbPost

@@ -15,6 +15,7 @@ import type { FastifyInstance } from 'fastify'
 import { host } from '../host'
 import { setNetworkTimeouts, timeouts } from '../host/network'
 import { apiUrls } from '../config/api'
+import { operation, typed } from '../config/operations'
 import { LOGIN_PAGE_URL } from '../config'
 import { http, isSuccess, setApiBase, HttpError } from './http'
 
@@ -79,14 +80,16 @@ beforeAll(async () => {
 
   const free = Object.keys(apiUrls).filter((k) => /^post[0-9a-f]{13}$/.test(k) && !opOf(k))
   ;[keys.echo, keys.textOk, keys.signedIn, keys.unimplemented] = free
-  op(keys.echo, {
+  // handlers of the test's own on keys the catalogue has not built yet
+  const entry = (key: string) => operation(key, { fields: {}, reply: typed<unknown>() })
+  op(entry(keys.echo), {
     handler: ({ token, raw, req }) => {
       echoHits += 1
       return ok({ token, raw, method: req.method, hasBody: req.body !== undefined && req.body !== null })
     },
   })
-  op(keys.textOk, { handler: () => ({ code: '1' as unknown as number, msg: 'ok', data: { n: 7 } }) })
-  op(keys.signedIn, { auth: 'required', handler: ({ user }) => ok({ id: user!.id }) })
+  op(entry(keys.textOk), { handler: () => ({ code: '1' as unknown as number, msg: 'ok', data: { n: 7 } }) })
+  op(entry(keys.signedIn), { auth: 'required', handler: ({ user }) => ok({ id: user.id }) })
 
   signIn = () => issueToken(insertUser({ mobile: '13900001111' }).id)
 })

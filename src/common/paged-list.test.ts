@@ -7,7 +7,7 @@ import { registerScroller, startRefresh } from '../host/page-scroll'
 import { boundList } from '../host/page-lists'
 import { operations } from '../config/operations'
 import { createPagedList, type PagedListOptions } from './paged-list'
-import pagedList from '../components/paged-list/paged-list.vue'
+import pagedList from '../components/paged-list'
 import { handApi, listPage, type HandCall } from '../../tests/unit/hand-api'
 
 vi.mock('../store', () => ({ default: { state: { token: '' }, commit: vi.fn() } }))

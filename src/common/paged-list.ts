@@ -39,14 +39,13 @@
 import { reactive } from 'vue'
 import { host } from '../host'
 import { PAGE_SIZE } from '../config'
-import type { Operation } from '../config/operations'
+import type { AnyOperation } from '../config/operations'
 import { callOp } from './api-call'
 import { http, isSuccess, type Fields, type ReplyRecord } from './http'
 import { message } from './message'
 
 export type ListStatus = 'idle' | 'loading' | 'ready' | 'finished' | 'empty' | 'failed'
 
-type AnyOperation = Operation<object, unknown>
 type Api = {
   post: (path: string, fields?: Fields) => Promise<ReplyRecord>
   get: (path: string, fields?: Fields) => Promise<ReplyRecord>

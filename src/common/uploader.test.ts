@@ -6,7 +6,6 @@ import { createUploader, type UploaderOptions } from './uploader'
 
 vi.mock('../store', () => ({ default: { state: { token: '' }, commit: vi.fn() } }))
 
-
 /** The phone and the storage: the sheet's answer, the chooser's files, which posts the storage refuses. */
 function phone(o: { sheet?: number; permission?: 0 | 1; files?: number; refuse?: number[] } = {}) {
   const seen: string[] = []

@@ -29,6 +29,8 @@ declare module 'vue' {
     appUpdate: (typeof import('./app-update'))['default']
     lumoCalendarDiy: (typeof import('./lumo-calendar-diy'))['default']
     lumoGoodsClassify: (typeof import('./lumo-goods-classify'))['default']
+    titleBar: (typeof import('./title-bar'))['default']
+    pagedList: (typeof import('./paged-list'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

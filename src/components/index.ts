@@ -41,6 +41,8 @@ const LAZY = {
   appUpdate: () => import('./app-update/app-update.vue'),
   lumoCalendarDiy: () => import('./lumo-calendar-diy/lumo-calendar-diy.vue'),
   lumoGoodsClassify: () => import('./lumo-goods-classify/lumo-goods-classify.vue'),
+  titleBar: () => import('./title-bar/title-bar.vue'),
+  pagedList: () => import('./paged-list/paged-list.vue'),
 }
 
 /** The names under which the shared components are registered. */

@@ -1,8 +1,8 @@
 // The count badge of the 我的 tab.
 import { host } from '../host'
 import { cartNumIndex } from '../config'
-import { apiUrls } from '../config/api'
 import type { StorePart } from './compose'
+import type { CartCountAnswer } from './cart-count'
 import { isEmpty } from './storage'
 
 export interface BadgeState {
@@ -24,24 +24,15 @@ export const badge: StorePart<BadgeState> = {
   },
   actions: {
     async getCartList({ commit }) {
-      const path = apiUrls.numberOfShoppingCart ?? ''
-      if (path === '') {
-        commit('setBadge', 0)
+      let answer: CartCountAnswer | undefined
+      try {
+        answer = await (await import('./cart-count')).fetchCartCount()
+      } catch (err) {
+        // its code could not be loaded (no network): the badge stays as it was
+        console.log('[store] cart count request failed', err)
         return
       }
-      try {
-        // loaded here: the HTTP client reads the store for the token
-        const { http } = await import('../common/http')
-        const res = await http.post(path)
-        const reply = res?.data
-        if (reply && (reply.code === 1 || reply.code === '1')) {
-          const count = Number(reply.data) > 99 ? '99+' : (reply.data as number | string)
-          commit('setBadge', count)
-        }
-      } catch (err) {
-        // the badge stays as it was
-        console.log('[store] cart count request failed', err)
-      }
+      if (answer) commit('setBadge', Number(answer.count) > 99 ? '99+' : answer.count)
     },
   },
 }

@@ -1,4 +1,5 @@
-// The badge count branch for a build whose API table serves the cart count.
+// The badge count branch for a build whose API table serves the cart count (the catalogue's
+// cartCount entry takes its path from the table).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '../host'
 
@@ -24,7 +25,8 @@ describe('getCartList with a count path', () => {
     const set = vi.spyOn(host, 'setTabBarBadge')
     const store = createAppStore()
     await store.dispatch('getCartList')
-    expect(post).toHaveBeenCalledWith('/v2/cartcount')
+    // the catalogue's entry, sent without fields
+    expect(post).toHaveBeenCalledWith('/v2/cartcount', undefined)
     expect(set).toHaveBeenCalledWith({ index: 4, text: badge })
   })
 

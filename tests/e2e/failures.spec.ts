@@ -1,12 +1,10 @@
 // Server failures seen through a real form: each is told once, and the form stays usable.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, topRoute } from './fixtures'
+import { test, expect, opPath, topPage, topRoute } from './fixtures'
 import { open, toast, uploadAvatar } from './steps'
-import { apiUrls } from '../../src/config/api'
 
 const LOGIN = '/pages/dlzc/loginPage/loginPage'
 const CIRCLE = 'pages/tabBar/jiuquan/jiuquan'
-const PASSWORD_SIGN_IN = 'post5c78dbfd977cf'
 
 async function fillLogin(page: Page) {
   await open(page, LOGIN)
@@ -31,7 +29,7 @@ for (const [name, fault, text] of FAULTS) {
   }) => {
     await app.clock.install()
     await app.evaluate(() => (window as any).__device.setNetworkTimeouts({ request: 800 }))
-    await server.fault({ target: PASSWORD_SIGN_IN, ...fault } as any)
+    await server.fault({ target: opPath('passwordSignIn'), ...fault } as any)
     await fillLogin(app)
     const submit = topPage(app).getByRole('button', { name: '登录', exact: true })
     await submit.click()
@@ -65,7 +63,7 @@ test('an expired sign-in is told once, clears the sign-in and opens the login pa
   app,
   server,
 }) => {
-  const r = await server.post(apiUrls[PASSWORD_SIGN_IN]!, {
+  const r = await server.call('passwordSignIn', {
     mobile: '13800000001',
     account_type: 'mobile',
     password: 'demo123456',

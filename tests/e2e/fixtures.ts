@@ -1,12 +1,41 @@
 // Shared set-up of the browser tests: each worker talks to its own server, whose data is
 // reset before every test.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { BASE_PORT } from '../../playwright.config'
+import { operations, type OperationName } from '../../src/config/operations'
+
+export type { OperationName }
+
+/** The path of an operation of the catalogue ("/m7257/5c78dbfd977cf"): a fault switch's `target`. */
+export function opPath(name: OperationName): string {
+  return operations[name].path
+}
+
+/**
+ * Whether an address, a request or a response is a call of the operation (its query aside): for
+ * `page.route(isCallOf('banners'), …)`, `page.waitForRequest(isCallOf('passwordSignIn'))`,
+ * `page.waitForResponse(…)` and request listeners.
+ */
+export function isCallOf(name: OperationName): (at: string | URL | { url(): string }) => boolean {
+  const path = '/api' + opPath(name)
+  return (at) => new URL(typeof at === 'string' || at instanceof URL ? at : at.url()).pathname === path
+}
+
+/** The calls of an operation that the page makes from now on, in order. */
+export function callsOf(page: Page, name: OperationName): Request[] {
+  const seen: Request[] = []
+  const matches = isCallOf(name)
+  page.on('request', (r) => {
+    if (matches(r)) seen.push(r)
+  })
+  return seen
+}
 
 export interface Server {
   url: string
   reset(): Promise<void>
   fault(f: {
+    /** `opPath(name)` for an operation; "oss" (the storage) or "*" (any request) */
     target: string
     kind: string
     status?: number
@@ -15,7 +44,8 @@ export interface Server {
     count?: number
     code?: number
   }): Promise<void>
-  post(path: string, body?: unknown, token?: string): Promise<any>
+  /** Sends an operation of the catalogue by its method, as a signed-in client (`token`) would: the envelope. */
+  call(name: OperationName, fields?: Record<string, unknown>, token?: string): Promise<any>
   sms(mobile: string): Promise<string>
 }
 
@@ -38,8 +68,16 @@ export const test = base.extend<{ server: Server; app: Page }>({
         const r = await request.post(`${url}/__dev/fault`, { data: f })
         expect(r.ok()).toBeTruthy()
       },
-      async post(path, body = {}, token = '') {
-        const r = await request.post(`${url}/api${path}`, { data: body, headers: { 'user-token': token } })
+      async call(name, fields = {}, token = '') {
+        const { path, method } = operations[name]
+        const headers = { 'user-token': token }
+        const r =
+          method === 'GET'
+            ? await request.get(`${url}/api${path}`, {
+                params: fields as Record<string, string | number | boolean>,
+                headers,
+              })
+            : await request.post(`${url}/api${path}`, { data: fields, headers })
         return r.json()
       },
       async sms(mobile) {

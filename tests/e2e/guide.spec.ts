@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, settled, topRoute, topPage } from './fixtures'
+import { test, expect, isCallOf, opPath, settled, topRoute, topPage } from './fixtures'
 
 const GUIDE = 'pages/dlzc/intro/guide'
 const CIRCLE = 'pages/tabBar/jiuquan/jiuquan'
@@ -124,7 +124,7 @@ test.describe('first-launch guide', () => {
       page,
       server,
     }) => {
-      await server.fault({ target: 'post641e624160dd0', ...fault })
+      await server.fault({ target: opPath('banners'), ...fault })
       await page.goto(server.url + '/')
       await expect(page.getByRole('status').filter({ hasText: toast })).toBeVisible()
       await expect.poll(() => topRoute(page)).toBe(CIRCLE)
@@ -144,7 +144,7 @@ test.describe('first-launch guide', () => {
     })
     const bannerRequests: string[] = []
     page.on('request', (r) => {
-      if (r.url().includes('/641e624160dd0')) bannerRequests.push(r.url())
+      if (isCallOf('banners')(r)) bannerRequests.push(r.url())
     })
     await page.goto(server.url + '/')
     await expect.poll(() => topRoute(page)).toBe(GUIDE)
@@ -207,7 +207,7 @@ test.describe('agreement pages', () => {
   })
 
   test('a refused article shows the server text and leaves the page empty', async ({ app, server }) => {
-    await server.fault({ target: 'post641568f1b6f87', kind: 'envelope', msg: '文章已下架' })
+    await server.fault({ target: opPath('columnArticle'), kind: 'envelope', msg: '文章已下架' })
     await app.evaluate(() => (window as any).__device.open('/pages/dlzc/privacyPolicy/privacyPolicy'))
     await expect(app.getByRole('status').filter({ hasText: '文章已下架' })).toBeVisible()
     await expect(topPage(app).locator('.article-body')).toHaveText('')

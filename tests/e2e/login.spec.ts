@@ -1,6 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, devicePages, settled, topRoute, topPage } from './fixtures'
-import { apiUrls } from '../../src/config/api'
+import { test, expect, callsOf, devicePages, isCallOf, opPath, settled, topRoute, topPage } from './fixtures'
 
 const CIRCLE = 'pages/tabBar/jiuquan/jiuquan'
 const LOGIN = 'pages/dlzc/loginPage/loginPage'
@@ -17,15 +16,6 @@ const toast = (app: Page) => app.getByRole('status')
 const field = (app: Page, placeholder: string) => topPage(app).getByPlaceholder(placeholder)
 const tick = (app: Page) => topPage(app).locator('.sign-in-agreement .sign-in-tick-icon')
 const stored = (app: Page, key: string) => app.evaluate((k) => localStorage.getItem(k), key)
-
-/** Requests to one operation of the API table, counted from now on. */
-function requestsTo(app: Page, key: string): Request[] {
-  const seen: Request[] = []
-  app.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api' + apiUrls[key]) seen.push(r)
-  })
-  return seen
-}
 
 type Step = { fill?: Record<string, string>; expect: string }
 
@@ -129,7 +119,7 @@ test.describe('password login', () => {
     app,
     server,
   }) => {
-    const sent = requestsTo(app, 'post5c78dbfd977cf')
+    const sent = callsOf(app, 'passwordSignIn')
     await passwordForm(app)
     await topPage(app).getByRole('button', { name: '登录', exact: true }).dblclick()
     await expect.poll(() => topRoute(app)).toBe(CIRCLE)
@@ -143,7 +133,7 @@ test.describe('password login', () => {
     await app.reload()
     await expect.poll(() => topRoute(app)).toBe(CIRCLE)
     expect(await app.evaluate(() => (window as any).token)).toBe(token)
-    const full = await server.post(apiUrls.post5c78c4772da97!, {}, token)
+    const full = await server.call('ownUserRecord', {}, token)
     expect(full).toMatchObject({ code: 1, data: { id: 1 } })
   })
 
@@ -160,7 +150,7 @@ test.describe('password login', () => {
   })
 
   test('a request without a reply clears the busy flag', async ({ app, server }) => {
-    await server.fault({ target: 'post5c78dbfd977cf', kind: 'status', status: 500 })
+    await server.fault({ target: opPath('passwordSignIn'), kind: 'status', status: 500 })
     await passwordForm(app)
     const submit = topPage(app).getByRole('button', { name: '登录', exact: true })
     await submit.click()
@@ -184,7 +174,7 @@ test.describe('password login', () => {
 test.describe('code login', () => {
   test('signs in with the code from the outbox and says "登录成功"', async ({ app, server }) => {
     await open(app, CODE_LOGIN)
-    const sent = await server.post(apiUrls.GetVerifyCode!, {
+    const sent = await server.call('sendSmsCode', {
       is_test: 0,
       mobile: DEMO,
       accountType: 'phone',
@@ -202,7 +192,7 @@ test.describe('code login', () => {
 
   test("a wrong code shows the server's text and a later tap sends again", async ({ app }) => {
     await app.clock.install()
-    const sent = requestsTo(app, 'post5c78dca45ebc1')
+    const sent = callsOf(app, 'smsCodeSignIn')
     await open(app, CODE_LOGIN)
     await field(app, '请输入手机号').fill(DEMO)
     await field(app, '请输入验证码').fill('0000')
@@ -220,7 +210,7 @@ test.describe('code login', () => {
   })
 
   test('the send-code button opens the slider; closing it sends nothing', async ({ app }) => {
-    const sent = requestsTo(app, 'GetVerifyCode')
+    const sent = callsOf(app, 'sendSmsCode')
     await open(app, CODE_LOGIN)
     await field(app, '请输入手机号').fill(DEMO)
     await tick(app).click()
@@ -239,7 +229,7 @@ test.describe('code login', () => {
     app,
     server,
   }) => {
-    const sent = requestsTo(app, 'GetVerifyCode')
+    const sent = callsOf(app, 'sendSmsCode')
     await open(app, CODE_LOGIN)
     await field(app, '请输入手机号').fill(DEMO)
     await tick(app).click()
@@ -275,7 +265,7 @@ async function wechatTap(app: Page, answer: 'allow' | 'deny' | 'cancel') {
 
 test.describe('WeChat sign-in', () => {
   test('an unbound WeChat user binds a phone, and later signs in at once', async ({ app, server }) => {
-    const wxRequests = requestsTo(app, 'post5d7660a421e69')
+    const wxRequests = callsOf(app, 'wechatSignIn')
     await open(app, LOGIN)
     await tick(app).click()
     await wechatTap(app, 'allow')
@@ -315,7 +305,7 @@ test.describe('WeChat sign-in', () => {
 
   for (const answer of ['deny', 'cancel'] as const) {
     test(`a WeChat that answers "${answer}" ends silently`, async ({ app }) => {
-      const wxRequests = requestsTo(app, 'post5d7660a421e69')
+      const wxRequests = callsOf(app, 'wechatSignIn')
       await open(app, LOGIN)
       await tick(app).click()
       await wechatTap(app, answer)
@@ -348,10 +338,10 @@ test.describe('WeChat sign-in', () => {
       app,
       server,
     }) => {
-      await server.fault({ target: 'post5d7660a421e69', kind: 'envelope', code, msg: shown ?? '不显示' })
+      await server.fault({ target: opPath('wechatSignIn'), kind: 'envelope', code, msg: shown ?? '不显示' })
       const wxReplies: unknown[] = []
       app.on('response', (r) => {
-        if (r.url().includes(apiUrls.post5d7660a421e69!)) wxReplies.push(r)
+        if (isCallOf('wechatSignIn')(r)) wxReplies.push(r)
       })
       await open(app, LOGIN)
       await tick(app).click()
@@ -401,7 +391,7 @@ test.describe('mini-program sign-in', () => {
   })
 
   test('a reply with code 0 says "授权失败，请使用其他方式登录"', async ({ app, server }) => {
-    await server.fault({ target: 'post5d7660a421e69', kind: 'envelope', code: 0, msg: '不显示' })
+    await server.fault({ target: opPath('wechatSignIn'), kind: 'envelope', code: 0, msg: '不显示' })
     await open(app, AUTH)
     await tick(app).click()
     await app.evaluate(() => (window as any).__device.preset('sign-in', 'allow'))

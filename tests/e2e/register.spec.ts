@@ -1,7 +1,16 @@
-import type { Page } from '@playwright/test'
-import { test, expect, devicePages, settled, topRoute, topPage, type Server } from './fixtures'
+import type { Page, Request } from '@playwright/test'
+import {
+  test,
+  expect,
+  callsOf,
+  devicePages,
+  opPath,
+  settled,
+  topRoute,
+  topPage,
+  type Server,
+} from './fixtures'
 import { GAP_PX, dragHandle, fixRandom, open, requestCode, sliderReady, toast, uploadAvatar } from './steps'
-import { apiUrls } from '../../src/config/api'
 
 const REGISTER = '/pages/dlzc/registerPage/registerPage'
 const RECOVERY = '/pages/dlzc/forgotPasswordPage/forgotPasswordPage'
@@ -11,7 +20,6 @@ const CIRCLE = 'pages/tabBar/jiuquan/jiuquan'
 const MY = 'pages/tabBar/my/my'
 const NEW = '13912345678'
 const DEMO = '13800000001'
-const SEND_CODE = apiUrls.GetVerifyCode
 
 interface Fields {
   mobile?: string
@@ -29,13 +37,9 @@ async function fill(page: Page, f: Fields, confirmPlaceholder: string) {
     await top.getByPlaceholder(confirmPlaceholder, { exact: true }).fill(f.password1)
 }
 
-/** Requests to an API path made by the page, from now on. */
-function watchRequests(page: Page, path: string): Array<Record<string, unknown>> {
-  const seen: Array<Record<string, unknown>> = []
-  page.on('request', (req) => {
-    if (req.url().includes('/api' + path)) seen.push((req.postDataJSON() ?? {}) as Record<string, unknown>)
-  })
-  return seen
+/** The bodies of requests seen by `callsOf`. */
+function bodies(calls: Request[]): Array<Record<string, unknown>> {
+  return calls.map((r) => (r.postDataJSON() ?? {}) as Record<string, unknown>)
 }
 
 async function uploadLicence(page: Page) {
@@ -50,14 +54,13 @@ async function uploadLicence(page: Page) {
 }
 
 async function signInToken(server: Server, mobile: string, password: string): Promise<string> {
-  const r = await server.post(apiUrls.post5c78dbfd977cf, { mobile, account_type: 'mobile', password })
+  const r = await server.call('passwordSignIn', { mobile, account_type: 'mobile', password })
   expect(r.code, r.msg).toBe(1)
   return r.data.userinfo.user_token
 }
 
 async function examine(server: Server, token: string) {
-  const r = await fetch(`${server.url}/api${apiUrls.post66f60cf099569}`, { headers: { 'user-token': token } })
-  return (await r.json()).data.examine
+  return (await server.call('ownRoleApplication', {}, token)).data.examine
 }
 
 // ---- the two forms ------------------------------------------------------------------------------
@@ -89,10 +92,7 @@ for (const [page, url, button, confirm, textIndex] of [
   ['recovery', RECOVERY, '确定', '请确认密码', 1],
 ] as const) {
   test(`the ${page} page checks its fields in order`, async ({ app }) => {
-    const sent = watchRequests(
-      app,
-      page === 'registration' ? apiUrls.post5cad9f63e4f94 : apiUrls.post5caeeba9866aa,
-    )
+    const sent = callsOf(app, page === 'registration' ? 'register' : 'passwordBySms')
     await open(app, url)
     for (const [name, fields, ...texts] of FORM_CASES) {
       await fill(app, fields, confirm)
@@ -120,7 +120,7 @@ for (const [page, url, ticked] of [
   test(`the ${page} page's send-code button checks the number${ticked ? '' : ' and the agreement'} before the slider`, async ({
     app,
   }) => {
-    const sent = watchRequests(app, SEND_CODE)
+    const sent = callsOf(app, 'sendSmsCode')
     await open(app, url)
     const send = topPage(app).getByText('获取验证码')
     await send.click()
@@ -149,7 +149,7 @@ for (const [page, url, ticked] of [
 }
 
 test('the slider passes within 5 px of the gap and starts again otherwise', async ({ app, server }) => {
-  const sent = watchRequests(app, SEND_CODE)
+  const sent = callsOf(app, 'sendSmsCode')
   await open(app, RECOVERY)
   await fill(app, { mobile: DEMO }, '')
   await fixRandom(app)
@@ -170,7 +170,7 @@ test('the slider passes within 5 px of the gap and starts again otherwise', asyn
   await dragHandle(app, GAP_PX + 5)
   await expect(slider).toHaveCount(0)
   await expect(toast(app)).toHaveText('验证码发送成功')
-  expect(sent).toEqual([expect.objectContaining({ mobile: DEMO, type: '2' })])
+  expect(bodies(sent)).toEqual([expect.objectContaining({ mobile: DEMO, type: '2' })])
   expect(await server.sms(DEMO)).toMatch(/^\d{4}$/)
   // the button counts down
   await expect(topPage(app).getByText(/^\d+s后重新获取$/)).toBeVisible()
@@ -226,13 +226,13 @@ test('a registration signs the new user in and opens the role form', async ({ ap
   await form.getByRole('radio', { name: '女' }).click()
   await expect(form.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
 
-  const posted = watchRequests(app, apiUrls.post66bc1b7824e75)
+  const posted = callsOf(app, 'submitRoleApplication')
   await form.getByRole('button', { name: '提交', exact: true }).click()
   await form.getByRole('button', { name: '提交', exact: true }).click()
   await expect(toast(app)).toHaveText('提交成功')
   await expect.poll(() => topRoute(app)).toBe(CIRCLE)
   expect(posted).toHaveLength(1)
-  expect(posted[0]).toMatchObject({
+  expect(bodies(posted)[0]).toMatchObject({
     userroletype_id: 1,
     edit_nickname: '新酒友',
     contact_number: NEW,
@@ -286,12 +286,12 @@ test('the role form keeps typed fields across tabs and sends a merchant applicat
   await form.getByRole('button', { name: '提交', exact: true }).click()
   await expect(toast(app)).toHaveText('请勾选是否同意删除原来角色的数据')
   await form.getByRole('radio', { name: '否' }).click()
-  const posted = watchRequests(app, apiUrls.post66bc1b7824e75)
+  const posted = callsOf(app, 'submitRoleApplication')
   await form.getByRole('button', { name: '提交', exact: true }).click()
   await expect(toast(app)).toHaveText('提交成功')
   await expect.poll(() => topRoute(app)).toBe(CIRCLE)
   // fields typed on other tabs travel with the record
-  expect(posted[0]).toMatchObject({
+  expect(bodies(posted)[0]).toMatchObject({
     userroletype_id: 2,
     enterprise_name: '醇香',
     is_del_info: '2',
@@ -331,8 +331,8 @@ test('a second tap on 注册 while the first is on its way sends nothing more; a
   const code = await requestCode(app, server, NEW)
   const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
   await fill(app, { code: wrong, password: 'abc12345', password1: 'abc12345' }, '确认密码')
-  const sent = watchRequests(app, apiUrls.post5cad9f63e4f94)
-  await server.fault({ target: 'post5cad9f63e4f94', kind: 'timeout', delayMs: 1500 })
+  const sent = callsOf(app, 'register')
+  await server.fault({ target: opPath('register'), kind: 'timeout', delayMs: 1500 })
   const button = topPage(app).getByRole('button', { name: '注册', exact: true })
   await button.click()
   await expect(app.getByRole('progressbar', { name: '注册中...' })).toBeVisible()
@@ -360,7 +360,7 @@ test('a recovered password signs in; the login page opens with empty fields', as
   // not signed in by the recovery
   expect(await app.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull()
   await signInToken(server, DEMO, 'n3wPass!')
-  const old = await server.post(apiUrls.post5c78dbfd977cf, {
+  const old = await server.call('passwordSignIn', {
     mobile: DEMO,
     account_type: 'mobile',
     password: 'demo123456',
@@ -430,11 +430,11 @@ test('a rejected application shows its reason; 重新提交 edits and posts it a
   await form.getByRole('button', { name: '提交', exact: true }).click()
   await expect(toast(app)).toHaveText('请勾选是否同意删除原来角色的数据')
   await form.getByRole('radio', { name: '否' }).click()
-  const posted = watchRequests(app, apiUrls.post66bc1b7824e75)
+  const posted = callsOf(app, 'submitRoleApplication')
   await form.getByRole('button', { name: '提交', exact: true }).click()
   await expect(toast(app)).toHaveText('提交成功')
   await expect.poll(() => topRoute(app)).toBe(MY)
-  expect(posted[0]).toMatchObject({
+  expect(bodies(posted)[0]).toMatchObject({
     examine_status: '',
     reject_reason: '执照模糊&请重拍',
     merchant_name: '老李 & 儿子?酒行=好酒',

@@ -2,13 +2,12 @@
 // album permission: Android asks (with the app's one-time explanation), iOS goes straight on.
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, topRoute, type Server } from './fixtures'
-import { apiUrls } from '../../src/config/api'
 
 const ROLE = 'pages/dlzc/tianxiexinxi/tianxiexinxi'
 const DEMO = '13800000001'
 
 async function openRoleForm(page: Page, server: Server, query = '') {
-  const r = await server.post(apiUrls.post5c78dbfd977cf, {
+  const r = await server.call('passwordSignIn', {
     mobile: DEMO,
     account_type: 'mobile',
     password: 'demo123456',

@@ -3,15 +3,17 @@
 import { firstFailing, type FormRules } from '../../../common/form'
 
 /** The tabs in page order: name and role type (1 ordinary, 2 merchant, 3 enterprise, 4 packaging). */
-export const BIDDING_LIST: ReadonlyArray<{ name: string; aid: number }> = [
+export const BIDDING_LIST: ReadonlyArray<{ name: string; aid: RoleTypeId }> = [
   { name: '普通用户', aid: 1 },
   { name: '企业', aid: 3 },
   { name: '商家', aid: 2 },
   { name: '包材商家', aid: 4 },
 ]
 
+export type RoleTypeId = 1 | 2 | 3 | 4
+
 /** The role type of a tab (1 to 4). */
-export function roleOfTab(tab: number): number {
+export function roleOfTab(tab: number): RoleTypeId {
   return BIDDING_LIST[tab - 1]?.aid ?? 1
 }
 

@@ -1,0 +1,37 @@
+// Personal centre (我的): the homepage counters, publications and collections, follows, profile,
+// identity verification, enterprise profile, membership, wallet and cooperation.
+//
+// Entries without `fields` are not built yet; see index.ts for how an operation gets built.
+import { operation } from './define'
+
+export const personal = {
+  myHomepage: operation('post66c550cccd02e', { method: 'GET' }),
+  ownWorksCounts: operation('post673574f1186b4', { method: 'GET' }),
+  myPublications: operation('post66c558330a694'),
+  myCollections: operation('post66c55d7e5b8ae'),
+  removeCollections: operation('post66c563e49f63c'),
+  deleteOwnWorks: operation('post66ed1bcf20255'),
+  designRecords: operation('post66c566aa102ef'),
+  publicationsExtra: operation('post6579119dbdbce'),
+  collectionsExtra: operation('post6572cc2adcf03'),
+  followList: operation('post66c5568f3a1f9'),
+  saveProfile: operation('post5cb54af125f1c'),
+  realNameRecord: operation('post637c7e1d7d61e', { method: 'GET' }),
+  submitRealName: operation('post637c7d436e440'),
+  ownEnterpriseProfile: operation('post66cd9d5fc361b'),
+  saveEnterpriseProfile: operation('post6735633e7eea2'),
+  memberPlans: operation('post66bc7bec120be'),
+  memberPlansIos: operation('post67bd98c902ccf'),
+  createMemberOrder: operation('post66c47041dbec0'),
+  payWithPoints: operation('post66f2cd018cde0'),
+  wechatPayOrderInfo: operation('post62e335233b477'),
+  alipayOrderInfo: operation('post62e342a23919c'),
+  payFromBalance: operation('post63feb2ce76ac6'),
+  userAssets: operation('post636d04052bb00'),
+  balanceLog: operation('post636dfee37deef'),
+  rechargeOptions: operation('post636f522d2dbe9', { method: 'GET' }),
+  createRechargeOrder: operation('post636f632a12277'),
+  verifyApplePurchase: operation('post67b3f40642140'),
+  platformInformation: operation('post66bc5ffeeebb6', { method: 'GET' }),
+  sendCooperationRequest: operation('post66bc713bab476'),
+}
