@@ -54,6 +54,30 @@ const STEPS: SeedStep[] = [
     },
   },
   {
+    // the other members whose posts, resources and templates fill the seed content
+    file: 'authors.json',
+    demo: true,
+    load(doc: { users: any[] }) {
+      const t = now()
+      for (const u of doc.users) {
+        insertSeedUser({
+          id: u.id,
+          mobile: u.mobile,
+          password_hash: '',
+          nickname: u.nickname,
+          avatar: u.avatar,
+          userroletype_id: u.userroletype_id,
+          is_vip: u.is_vip,
+          vip_end_at: timeOrNull(u.vip_end_time),
+          province: u.province,
+          city: u.city,
+          district: u.district,
+          created_at: t - u.days_ago * DAY_MS,
+        })
+      }
+    },
+  },
+  {
     file: 'demo-role-applications.json',
     demo: true,
     load(rows: any[]) {

@@ -21,3 +21,7 @@ DELETE FROM articles;
 DELETE FROM text_settings;
 DELETE FROM app_releases;
 DELETE FROM sqlite_sequence;
+DELETE FROM follows;
+DELETE FROM blacklist;
+DELETE FROM content_likes;
+DELETE FROM content_collections;

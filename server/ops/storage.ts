@@ -45,6 +45,7 @@ import {
   uploadUsage,
 } from '../tables/uploads'
 import { addRoutes } from './index'
+import { SEED_KEY_PREFIX, seedMediaOfKey } from '../seed-media'
 
 export const STORAGE_PREFIX = '/oss'
 export const UPLOAD_DIR = 'upload'
@@ -652,6 +653,14 @@ async function upload(req: FastifyRequest, reply: FastifyReply): Promise<unknown
 
 async function download(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
   const key = (req.params as { '*': string })['*']
+  const seeded = seedMediaOfKey(key)
+  if (seeded) {
+    const q = (req.query ?? {}) as Record<string, unknown>
+    const processing = typeof q['x-oss-process'] === 'string' ? q['x-oss-process'] : ''
+    const poster = processing.startsWith('video/snapshot') && seeded.poster ? seedMediaOfKey(SEED_KEY_PREFIX + seeded.poster) : undefined
+    const f = poster ?? seeded
+    return sendBody(req, reply, { file: f.file, size: f.bytes }, f.type)
+  }
   const obj = key.length <= 1023 ? storedUpload(key) : undefined
   const file = obj ? fileOf(obj.file) : ''
   if (!obj || !existsSync(file)) {

@@ -1,0 +1,205 @@
+// What users do with each other and with content: follows, the blacklist, likes and
+// collections (tables follows, blacklist, content_likes, content_collections). Every area's
+// operations use these; none keeps a table of its own for them.
+//
+// Content kinds: 1 circle post, 2 resource, 3 design template, 4 sales post.
+import { sql, transaction } from '../db'
+import { now } from '../time'
+
+export type ContentKind = 1 | 2 | 3 | 4
+
+export const CONTENT_KIND = { circle: 1, resource: 2, design: 3, sales: 4 } as const
+
+/** The follow state the app shows: 2 not following, 1 following, 3 following each other. */
+export type FollowState = 1 | 2 | 3
+
+// ---- follows --------------------------------------------------------------------------------
+
+const followRow = sql<{ a: number; b: number }, { n: number }>`
+  SELECT COUNT(*) AS n FROM follows WHERE follower_id = :a AND followee_id = :b`
+const insertFollow = sql<{ a: number; b: number; at: number }>`
+  INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (:a, :b, :at)`
+const deleteFollow = sql<{ a: number; b: number }>`
+  DELETE FROM follows WHERE follower_id = :a AND followee_id = :b`
+
+export function isFollowing(followerId: number, followeeId: number): boolean {
+  return followRow.get({ a: followerId, b: followeeId })!.n > 0
+}
+
+/** How `viewer` stands to `author` (2 for a guest or for the author himself). */
+export function followState(viewerId: number | null | undefined, authorId: number): FollowState {
+  if (!viewerId || viewerId === authorId) return 2
+  if (!isFollowing(viewerId, authorId)) return 2
+  return isFollowing(authorId, viewerId) ? 3 : 1
+}
+
+/** Follows or unfollows; answers the new state. Following oneself is refused by the caller. */
+export function setFollow(followerId: number, followeeId: number, on: boolean): FollowState {
+  return transaction(() => {
+    if (on) insertFollow.run({ a: followerId, b: followeeId, at: now() })
+    else deleteFollow.run({ a: followerId, b: followeeId })
+    return followState(followerId, followeeId)
+  })
+}
+
+/** Turns the follow over: answers the new state. */
+export function toggleFollow(followerId: number, followeeId: number): FollowState {
+  return transaction(() => setFollow(followerId, followeeId, !isFollowing(followerId, followeeId)))
+}
+
+const countFollowing = sql<{ id: number }, { n: number }>`
+  SELECT COUNT(*) AS n FROM follows JOIN users ON users.id = follows.followee_id
+  WHERE follower_id = :id AND users.status = 'normal'`
+const countFollowers = sql<{ id: number }, { n: number }>`
+  SELECT COUNT(*) AS n FROM follows JOIN users ON users.id = follows.follower_id
+  WHERE followee_id = :id AND users.status = 'normal'`
+const countUnseenFollowers = sql<{ id: number }, { n: number }>`
+  SELECT COUNT(*) AS n FROM follows WHERE followee_id = :id AND seen = 0`
+const markFollowersSeen = sql<{ id: number }>`UPDATE follows SET seen = 1 WHERE followee_id = :id AND seen = 0`
+
+export function followingCount(userId: number): number {
+  return countFollowing.get({ id: userId })!.n
+}
+export function followerCount(userId: number): number {
+  return countFollowers.get({ id: userId })!.n
+}
+export function unseenFollowerCount(userId: number): number {
+  return countUnseenFollowers.get({ id: userId })!.n
+}
+export function markFollowersSeenOf(userId: number): void {
+  markFollowersSeen.run({ id: userId })
+}
+
+const followees = sql<{ id: number }, { followee_id: number }>`
+  SELECT followee_id FROM follows WHERE follower_id = :id`
+
+/** The ids a user follows (for the "followed users" feeds). */
+export function followeeIds(userId: number): number[] {
+  return followees.all({ id: userId }).map((r) => r.followee_id)
+}
+
+// ---- blacklist ------------------------------------------------------------------------------
+
+const blacklistRow = sql<{ owner: number; blocked: number }, { n: number }>`
+  SELECT COUNT(*) AS n FROM blacklist WHERE owner_id = :owner AND blocked_id = :blocked`
+const insertBlacklist = sql<{ owner: number; blocked: number; at: number }>`
+  INSERT OR IGNORE INTO blacklist (owner_id, blocked_id, created_at) VALUES (:owner, :blocked, :at)`
+const deleteBlacklist = sql<{ owner: number; blocked: number }>`
+  DELETE FROM blacklist WHERE owner_id = :owner AND blocked_id = :blocked`
+
+export function isBlacklisted(ownerId: number, blockedId: number): boolean {
+  return blacklistRow.get({ owner: ownerId, blocked: blockedId })!.n > 0
+}
+
+/** Puts a user on the owner's blacklist (again is fine). */
+export function addToBlacklist(ownerId: number, blockedId: number): void {
+  insertBlacklist.run({ owner: ownerId, blocked: blockedId, at: now() })
+}
+
+/** Takes a user off the owner's blacklist; answers whether it was there. */
+export function removeFromBlacklist(ownerId: number, blockedId: number): boolean {
+  return deleteBlacklist.run({ owner: ownerId, blocked: blockedId }).changes > 0
+}
+
+/*
+ * Feeds leave out the content of blacklisted authors with a condition of this form in their
+ * own queries (the viewer as :viewer, 0 for a guest):
+ *
+ *   AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE b.owner_id = :viewer AND b.blocked_id = posts.user_id)
+ */
+
+// ---- likes and collections ------------------------------------------------------------------
+
+interface Mark {
+  kind: ContentKind
+  content_id: number
+  user_id: number
+}
+
+const likeRow = sql<Mark, { n: number }>`
+  SELECT COUNT(*) AS n FROM content_likes WHERE kind = :kind AND content_id = :content_id AND user_id = :user_id`
+const insertLike = sql<Mark & { at: number }>`
+  INSERT OR IGNORE INTO content_likes (kind, content_id, user_id, created_at)
+  VALUES (:kind, :content_id, :user_id, :at)`
+const deleteLike = sql<Mark>`
+  DELETE FROM content_likes WHERE kind = :kind AND content_id = :content_id AND user_id = :user_id`
+const likeCountOf = sql<{ kind: ContentKind; content_id: number }, { n: number }>`
+  SELECT COUNT(*) AS n FROM content_likes WHERE kind = :kind AND content_id = :content_id`
+
+const collectionRow = sql<Mark, { n: number }>`
+  SELECT COUNT(*) AS n FROM content_collections
+  WHERE kind = :kind AND content_id = :content_id AND user_id = :user_id`
+const insertCollection = sql<Mark & { at: number }>`
+  INSERT OR IGNORE INTO content_collections (kind, content_id, user_id, created_at)
+  VALUES (:kind, :content_id, :user_id, :at)`
+const deleteCollection = sql<Mark>`
+  DELETE FROM content_collections WHERE kind = :kind AND content_id = :content_id AND user_id = :user_id`
+const collectionCountOf = sql<{ kind: ContentKind; content_id: number }, { n: number }>`
+  SELECT COUNT(*) AS n FROM content_collections WHERE kind = :kind AND content_id = :content_id`
+
+const clearLikes = sql<{ kind: ContentKind; content_id: number }>`
+  DELETE FROM content_likes WHERE kind = :kind AND content_id = :content_id`
+const clearCollections = sql<{ kind: ContentKind; content_id: number }>`
+  DELETE FROM content_collections WHERE kind = :kind AND content_id = :content_id`
+
+export function hasLiked(kind: ContentKind, contentId: number, userId: number | null | undefined): boolean {
+  return !!userId && likeRow.get({ kind, content_id: contentId, user_id: userId })!.n > 0
+}
+export function likeCount(kind: ContentKind, contentId: number): number {
+  return likeCountOf.get({ kind, content_id: contentId })!.n
+}
+/** Turns a like over; answers whether the user likes it now. */
+export function toggleLike(kind: ContentKind, contentId: number, userId: number): boolean {
+  return transaction(() => {
+    const m = { kind, content_id: contentId, user_id: userId }
+    if (likeRow.get(m)!.n > 0) {
+      deleteLike.run(m)
+      return false
+    }
+    insertLike.run({ ...m, at: now() })
+    return true
+  })
+}
+
+export function hasCollected(kind: ContentKind, contentId: number, userId: number | null | undefined): boolean {
+  return !!userId && collectionRow.get({ kind, content_id: contentId, user_id: userId })!.n > 0
+}
+export function collectionCount(kind: ContentKind, contentId: number): number {
+  return collectionCountOf.get({ kind, content_id: contentId })!.n
+}
+/** Turns a collection over; answers whether the user has it collected now. */
+export function toggleCollection(kind: ContentKind, contentId: number, userId: number): boolean {
+  return transaction(() => {
+    const m = { kind, content_id: contentId, user_id: userId }
+    if (collectionRow.get(m)!.n > 0) {
+      deleteCollection.run(m)
+      return false
+    }
+    insertCollection.run({ ...m, at: now() })
+    return true
+  })
+}
+/** Removes one collection of the user (answers whether it was there). */
+export function removeCollection(kind: ContentKind, contentId: number, userId: number): boolean {
+  return deleteCollection.run({ kind, content_id: contentId, user_id: userId }).changes > 0
+}
+
+/** What a deleted piece of content leaves behind here: its likes and collections go with it. */
+export function forgetContent(kind: ContentKind, contentId: number): void {
+  transaction(() => {
+    clearLikes.run({ kind, content_id: contentId })
+    clearCollections.run({ kind, content_id: contentId })
+  })
+}
+
+// ---- seeding --------------------------------------------------------------------------------
+
+export function insertSeedFollow(followerId: number, followeeId: number, at: number): void {
+  insertFollow.run({ a: followerId, b: followeeId, at })
+}
+export function insertSeedLike(kind: ContentKind, contentId: number, userId: number, at: number): void {
+  insertLike.run({ kind, content_id: contentId, user_id: userId, at })
+}
+export function insertSeedCollection(kind: ContentKind, contentId: number, userId: number, at: number): void {
+  insertCollection.run({ kind, content_id: contentId, user_id: userId, at })
+}
