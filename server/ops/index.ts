@@ -32,6 +32,7 @@ const modules = [
   () => import('./auth'),
   () => import('./register'),
   () => import('./app-update'),
+  () => import('./my-home'),
 ]
 
 let loaded: Promise<unknown> | undefined

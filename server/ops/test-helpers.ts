@@ -95,5 +95,18 @@ export function useTestServer() {
     return code
   }
 
-  return { app, call, later, smsCode }
+  /** Signs a demo account in by its password (demo123456) and answers its token. */
+  async function signIn(mobile: string, client = '127.0.0.1'): Promise<string> {
+    const r = await call(
+      operations.passwordSignIn,
+      { mobile, account_type: 'mobile', password: 'demo123456' },
+      '',
+      'POST',
+      client,
+    )
+    expect(r.body.code, r.body.msg).toBe(1)
+    return r.body.data.userinfo.user_token as string
+  }
+
+  return { app, call, later, smsCode, signIn }
 }

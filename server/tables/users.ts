@@ -134,3 +134,8 @@ export function insertSeedUser(u: SeedUser): void {
 export function formatMoney(cents: number): string {
   return (cents / 100).toFixed(2)
 }
+
+/** Whether the account's membership is in force now (a membership without an end lasts). */
+export function isMember(u: Pick<User, 'is_vip' | 'vip_end_at'>, at = now()): boolean {
+  return u.is_vip === 1 && (u.vip_end_at === null || u.vip_end_at > at)
+}

@@ -2,10 +2,27 @@
 // identity verification, enterprise profile, membership, wallet and cooperation.
 //
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
-import { operation } from './define'
+import { operation, typed } from './define'
+
+/** The signed-in user's summary: the my tab's header and counters, and the publish gates. */
+export interface MyHomepageRecord {
+  id: number
+  avatar: string
+  nickname: string
+  /** 1 ordinary user, 2 merchant, 3 enterprise, 4 packaging-material merchant */
+  userroletype_id: number
+  /** 1 member, 2 not */
+  is_vip: number
+  /** followers */
+  fens_num: number
+  /** users followed */
+  follow_num: number
+  /** works published, all kinds */
+  total_num: number
+}
 
 export const personal = {
-  myHomepage: operation('post66c550cccd02e', { method: 'GET' }),
+  myHomepage: operation('post66c550cccd02e', { method: 'GET', fields: {}, reply: typed<MyHomepageRecord>() }),
   ownWorksCounts: operation('post673574f1186b4', { method: 'GET' }),
   myPublications: operation('post66c558330a694'),
   myCollections: operation('post66c55d7e5b8ae'),
