@@ -13,6 +13,11 @@ import { insertSeedRoleApplication } from '../tables/role-applications'
 import { insertArticleRow, insertBannerRow, insertColumnArticle, insertTextSetting } from '../tables/content'
 import { publishRelease, type Release } from '../tables/app-releases'
 import { now, parseTime } from '../time'
+import { addToBlacklistAt } from '../tables/social'
+import { insertDeletionReason } from '../tables/settings-deletion'
+import { insertFeedback, insertFeedbackType, insertHelpArticle } from '../tables/settings-feedback'
+import { setPlatformInfo } from '../tables/settings-platform'
+import { seedMediaUrl } from '../seed-media'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 export const SEED_DIR = path.join(HERE, '..', 'seed')
@@ -122,6 +127,68 @@ const STEPS: SeedStep[] = [
     file: 'app-releases.json',
     load(rows: Release[]) {
       for (const r of rows) publishRelease(r)
+    },
+  },
+  // ---- settings: deletion reasons, help, feedback, the platform's details, blacklists
+  {
+    file: 'settings-deletion-reasons.json',
+    load(rows: any[]) {
+      for (const r of rows) insertDeletionReason(r)
+    },
+  },
+  {
+    file: 'settings-help-articles.json',
+    load(rows: any[]) {
+      const t = now()
+      for (const { content_file, days_ago, ...a } of rows) {
+        insertHelpArticle({
+          thumb: '',
+          ...a,
+          content: readFileSync(path.join(SEED_DIR, content_file), 'utf8'),
+          created_at: t - days_ago * DAY_MS,
+        })
+      }
+    },
+  },
+  {
+    file: 'settings-feedback-types.json',
+    load(rows: any[]) {
+      for (const r of rows) insertFeedbackType(r)
+    },
+  },
+  {
+    file: 'settings-platform.json',
+    load(info: any) {
+      setPlatformInfo(info)
+    },
+  },
+  {
+    file: 'settings-demo-feedback.json',
+    demo: true,
+    load(doc: { feedback: any[] }) {
+      const t = now()
+      for (const f of doc.feedback) {
+        insertFeedback({
+          user_id: f.user_id,
+          type_id: f.type_id,
+          body: f.body,
+          // the storage key of each seed picture: "/oss/seed/x.jpg" -> "seed/x.jpg"
+          thumbs: JSON.stringify(
+            f.screenshots.map((name: string) => seedMediaUrl(name).slice('/oss/'.length)),
+          ),
+          reply: f.reply,
+          replied_at: f.replied_days_ago === null ? null : t - f.replied_days_ago * DAY_MS,
+          created_at: t - f.days_ago * DAY_MS,
+        })
+      }
+    },
+  },
+  {
+    file: 'settings-demo-blacklist.json',
+    demo: true,
+    load(doc: { entries: Array<{ owner_id: number; blocked_id: number; hours_ago: number }> }) {
+      const t = now()
+      for (const e of doc.entries) addToBlacklistAt(e.owner_id, e.blocked_id, t - e.hours_ago * 3600 * 1000)
     },
   },
 ]

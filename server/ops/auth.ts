@@ -129,7 +129,8 @@ addProviderRoutes((app: FastifyInstance) => {
 
 // ---- records ---------------------------------------------------------------------------------
 
-function maskMobile(m: string): string {
+/** "138****0001" for a mainland number; other texts as they are. */
+export function maskMobile(m: string): string {
   return /^\d{11}$/.test(m) ? m.slice(0, 3) + '****' + m.slice(7) : m
 }
 

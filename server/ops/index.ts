@@ -33,6 +33,11 @@ const modules = [
   () => import('./register'),
   () => import('./app-update'),
   () => import('./my-home'),
+  () => import('./settings'),
+  () => import('./settings-deletion'),
+  () => import('./settings-help'),
+  () => import('./settings-blacklist'),
+  () => import('./settings-platform'),
 ]
 
 let loaded: Promise<unknown> | undefined

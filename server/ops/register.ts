@@ -27,6 +27,7 @@ import {
 import { signInRecord } from './auth'
 import { requireSmsCode } from './codes'
 import { addDevRoutes } from './index'
+import { setPasswordByTicket } from './settings-password'
 
 /** The password rule of the app: 6 to 16 printable ASCII characters without blanks. */
 export const PASSWORD = /^[\x21-\x7e]{6,16}$/
@@ -60,9 +61,16 @@ op(operations.register, {
 
 op(operations.passwordBySms, {
   auth: 'optional',
-  handler: async ({ fields, client, token }) => {
-    const mobile = fields.account
+  handler: async ({ fields, client, token, user: caller }) => {
     const password = fields.password
+    // from the settings: the code was checked on the page before, which handed over a ticket
+    if (fields.ticket !== undefined) {
+      if (!PASSWORD.test(password)) refuse(PASSWORD_TEXT)
+      return setPasswordByTicket(caller, token, fields.ticket, password)
+    }
+    const mobile = fields.account
+    if (mobile === undefined) refuse('缺少参数：手机号')
+    if (fields.code === undefined) refuse('缺少参数：验证码')
     if (!PASSWORD.test(password)) refuse(PASSWORD_TEXT)
     if (!userByMobile(mobile)) refuse('该手机号未注册')
     requireSmsCode(mobile, '2', fields.code, client)

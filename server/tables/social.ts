@@ -4,6 +4,7 @@
 //
 // Content kinds: 1 circle post, 2 resource, 3 design template, 4 sales post.
 import { sql, transaction } from '../db'
+import { pagedList, type PageWindow } from '../paging'
 import { now } from '../time'
 
 export type ContentKind = 1 | 2 | 3 | 4
@@ -55,7 +56,9 @@ const countFollowers = sql<{ id: number }, { n: number }>`
   WHERE followee_id = :id AND users.status = 'normal'`
 const countUnseenFollowers = sql<{ id: number }, { n: number }>`
   SELECT COUNT(*) AS n FROM follows WHERE followee_id = :id AND seen = 0`
-const markFollowersSeen = sql<{ id: number }>`UPDATE follows SET seen = 1 WHERE followee_id = :id AND seen = 0`
+const markFollowersSeen = sql<{
+  id: number
+}>`UPDATE follows SET seen = 1 WHERE followee_id = :id AND seen = 0`
 
 export function followingCount(userId: number): number {
   return countFollowing.get({ id: userId })!.n
@@ -93,13 +96,37 @@ export function isBlacklisted(ownerId: number, blockedId: number): boolean {
 
 /** Puts a user on the owner's blacklist (again is fine). */
 export function addToBlacklist(ownerId: number, blockedId: number): void {
-  insertBlacklist.run({ owner: ownerId, blocked: blockedId, at: now() })
+  addToBlacklistAt(ownerId, blockedId, now())
+}
+
+/** The same, at a given time (the seed's entries). */
+export function addToBlacklistAt(ownerId: number, blockedId: number, at: number): void {
+  insertBlacklist.run({ owner: ownerId, blocked: blockedId, at })
 }
 
 /** Takes a user off the owner's blacklist; answers whether it was there. */
 export function removeFromBlacklist(ownerId: number, blockedId: number): boolean {
   return deleteBlacklist.run({ owner: ownerId, blocked: blockedId }).changes > 0
 }
+
+export interface BlacklistRow {
+  /** the blocked user's id: it names the entry within the owner's list */
+  aid: number
+  avatar: string
+  nickname: string
+}
+
+/** An owner's blacklist, newest first (users whose account is gone are left out). */
+export const blacklistOf = pagedList(
+  sql<{ owner: number } & PageWindow, BlacklistRow>`
+    SELECT b.blocked_id AS aid, u.avatar, u.nickname FROM blacklist b JOIN users u ON u.id = b.blocked_id
+    WHERE b.owner_id = :owner AND u.status = 'normal'
+    ORDER BY b.created_at DESC, b.blocked_id DESC
+    LIMIT :limit OFFSET :offset`,
+  sql<{ owner: number }, { total: number }>`
+    SELECT COUNT(*) AS total FROM blacklist b JOIN users u ON u.id = b.blocked_id
+    WHERE b.owner_id = :owner AND u.status = 'normal'`,
+)
 
 /*
  * Feeds leave out the content of blacklisted authors with a condition of this form in their
@@ -161,7 +188,11 @@ export function toggleLike(kind: ContentKind, contentId: number, userId: number)
   })
 }
 
-export function hasCollected(kind: ContentKind, contentId: number, userId: number | null | undefined): boolean {
+export function hasCollected(
+  kind: ContentKind,
+  contentId: number,
+  userId: number | null | undefined,
+): boolean {
   return !!userId && collectionRow.get({ kind, content_id: contentId, user_id: userId })!.n > 0
 }
 export function collectionCount(kind: ContentKind, contentId: number): number {

@@ -139,3 +139,24 @@ export function formatMoney(cents: number): string {
 export function isMember(u: Pick<User, 'is_vip' | 'vip_end_at'>, at = now()): boolean {
   return u.is_vip === 1 && (u.vip_end_at === null || u.vip_end_at > at)
 }
+
+// ---- settings: the bound number and the deletion of an account ------------------------------
+
+const mobileOf = sql<{ id: number; mobile: string }>`
+  UPDATE users SET mobile = :mobile WHERE id = :id AND status = 'normal'`
+
+/**
+ * Binds a live account to another number. A number that another live account has fails with a
+ * UniqueViolation (the unique index decides, also between requests that race).
+ */
+export function setMobile(id: number, mobile: string): boolean {
+  return mobileOf.run({ id, mobile }).changes > 0
+}
+
+const deleteAccount = sql<{ id: number }>`
+  UPDATE users SET status = 'deleted' WHERE id = :id AND status = 'normal'`
+
+/** The account is gone: it signs in no more and its number may register again. */
+export function markDeleted(id: number): boolean {
+  return deleteAccount.run({ id }).changes > 0
+}

@@ -21,6 +21,22 @@ export interface MyHomepageRecord {
   total_num: number
 }
 
+/** The platform's public details: about us, contact us and the licence page show them. */
+export interface PlatformInformation {
+  app_logo: string
+  web_site_title: string
+  /** the version the platform announces */
+  asset_version: string
+  /** HTML: the filing number */
+  app_icp: string
+  web_site_copyright: string
+  wechat: string
+  tel: string
+  web_site_email: string
+  /** HTML: the licences */
+  license: string
+}
+
 export const personal = {
   myHomepage: operation('post66c550cccd02e', { method: 'GET', fields: {}, reply: typed<MyHomepageRecord>() }),
   ownWorksCounts: operation('post673574f1186b4', { method: 'GET' }),
@@ -49,6 +65,10 @@ export const personal = {
   rechargeOptions: operation('post636f522d2dbe9', { method: 'GET' }),
   createRechargeOrder: operation('post636f632a12277'),
   verifyApplePurchase: operation('post67b3f40642140'),
-  platformInformation: operation('post66bc5ffeeebb6', { method: 'GET' }),
+  platformInformation: operation('post66bc5ffeeebb6', {
+    method: 'GET',
+    fields: {},
+    reply: typed<PlatformInformation>(),
+  }),
   sendCooperationRequest: operation('post66bc713bab476'),
 }

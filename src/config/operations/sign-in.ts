@@ -95,8 +95,11 @@ export const signIn = {
   passwordBySms: operation('post5caeeba9866aa', {
     fields: {
       password: { kind: 'secret', label: '密码', max: 64 },
-      account: { kind: 'mobile', label: '手机号' },
-      code: { kind: 'secret', label: '验证码', max: 8 },
+      // the number and its code of purpose "2" (recovery); or, from the settings, a ticket of
+      // the signed-in user's passed code check (see settings.ts), which names the number itself
+      account: { kind: 'mobile', required: false, label: '手机号' },
+      code: { kind: 'secret', required: false, label: '验证码', max: 8 },
+      ticket: { kind: 'secret', required: false, max: 128 },
       // the recovery page sends "2"; the settings' change by code sends none
       type: { kind: 'string', required: false, oneOf: ['2'] },
       account_type: { kind: 'string', required: false, oneOf: ['mobile'] },
