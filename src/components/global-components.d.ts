@@ -22,6 +22,7 @@ declare module 'vue' {
     lumoFlexTabs: (typeof import('./lumo-flex-tabs'))['default']
     lumoPicker: (typeof import('./lumo-picker'))['default']
     lumoFlexSwitchNew: (typeof import('./lumo-flex-switch-new'))['default']
+    lumoSwitch: (typeof import('./lumo-switch'))['default']
     lumoMessageNum: (typeof import('./lumo-message-num'))['default']
     lumoWaterfalls: (typeof import('./lumo-waterfalls'))['default']
     lumoDigitalPassword: (typeof import('./lumo-digital-password'))['default']

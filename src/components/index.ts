@@ -34,6 +34,7 @@ const LAZY = {
   lumoFlexTabs: () => import('./lumo-flex-tabs/lumo-flex-tabs.vue'),
   lumoPicker: () => import('./lumo-picker/lumo-picker.vue'),
   lumoFlexSwitchNew: () => import('./lumo-flex-switch-new/lumo-flex-switch-new.vue'),
+  lumoSwitch: () => import('./lumo-switch/lumo-switch.vue'),
   lumoMessageNum: () => import('./lumo-message-num/lumo-message-num.vue'),
   lumoWaterfalls: () => import('./lumo-waterfalls/lumo-waterfalls.vue'),
   lumoDigitalPassword: () => import('./lumo-digital-password/lumo-digital-password.vue'),

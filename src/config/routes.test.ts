@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES, pageUrl, type RouteName } from './routes'
+import { ROUTES, pageUrl, queryValue, type RouteName } from './routes'
 import { pages, routeOf } from './pages'
 import { parseQuery } from '../host/query'
 
@@ -43,5 +43,26 @@ describe('pageUrl', () => {
     const q = parseQuery(url.slice(url.indexOf('?') + 1))
     expect(Object.keys(q)).toEqual(['roleInfo', 'isFrom'])
     expect(decodeURIComponent(q.roleInfo!)).toBe(value)
+  })
+})
+
+describe('queryValue', () => {
+  it.each([
+    ['换号了 & 不用=了?#', 'cancel_reason'],
+    ['', 'cancel_type'],
+    ['5', 'cancel_type'],
+    ['{"a":"100%"}', 'x'],
+  ])('gives %j back whole from a pageUrl link', (value, key) => {
+    const url = pageUrl('deletionRisks', { [key]: value, other: 'b' })
+    expect(queryValue(parseQuery(url.slice(url.indexOf('?') + 1)), key)).toBe(value)
+  })
+
+  it.each([
+    [{}, 'missing', ''],
+    [null, 'any', ''],
+    [{ text: '100%' }, 'text', '100%'],
+    [{ n: 3 }, 'n', '3'],
+  ])('reads %j[%s] as %j', (query, key, want) => {
+    expect(queryValue(query, key)).toBe(want)
   })
 })

@@ -136,3 +136,20 @@ export function pageUrl(name: RouteName, query?: Record<string, QueryValue>): st
   }
   return pairs.length ? path + '?' + pairs.join('&&') : path
 }
+
+/**
+ * A value of a page's query, decoded (the counterpart of `pageUrl`); "" when the key is absent.
+ * A value that is no valid percent-encoding comes back as it was written.
+ *
+ *   onLoad(query) { this.reason = queryValue(query, 'cancel_reason') }
+ */
+export function queryValue(query: Readonly<Record<string, unknown>> | null | undefined, key: string): string {
+  const raw = query ? query[key] : undefined
+  if (raw === undefined || raw === null) return ''
+  const text = String(raw)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

@@ -66,7 +66,7 @@ export function installScripting(): void {
     setNetworkTimeouts,
     // the simulated phone's own state, for tests: setWechatInstalled, orientation, permissions,
     // setPermission, setPosition, clipboard, dialogs, calls, shares, savedToAlbum,
-    // pendingPresets (each documented in device/testing.ts)
+    // pendingPresets, setCacheFiles (each documented in device/testing.ts)
     ...lazyTestHooks(),
   }
   ;(window as unknown as { __device: DeviceScript }).__device = api
@@ -84,6 +84,7 @@ const TEST_HOOKS: Array<keyof DeviceTestHooks> = [
   'shares',
   'savedToAlbum',
   'pendingPresets',
+  'setCacheFiles',
 ]
 
 /** The phone's test hooks load with their first use; each answers through a promise. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { localFile, registerFile, releaseAllFiles } from '../files'
 import { clearCache, getCacheSize, listCacheDir, removeCacheEntry } from './index'
-import { TEMP_DIR } from './cache'
+import { setCacheFiles, TEMP_DIR } from './cache'
 import { freshPhone } from './test-helpers'
 
 const START_BYTES = 2048 + 245760 + 118784 + 49152 + 1536 + 3072
@@ -45,6 +45,22 @@ describe('the app cache directory', () => {
     registerFile(new Blob(['abc']), 'a.txt')
     await clearCache()
     expect(await getCacheSize()).toBe(0)
+    expect(await listCacheDir()).toEqual([])
+  })
+
+  it('holds the files a test gives it, with the directories on their paths', async () => {
+    setCacheFiles([
+      { path: 'cache/pictures/a.0', size: 1000 },
+      { path: 'cache/pictures/b/c.0', size: 23 },
+      { path: 'cache/lanbei.log', size: 1 },
+    ])
+    expect(await getCacheSize()).toBe(1024)
+    expect(await listCacheDir()).toEqual([
+      { path: 'cache/pictures', isDirectory: true },
+      { path: 'cache/lanbei.log', isDirectory: false },
+    ])
+    expect(() => setCacheFiles([{ path: '/etc/passwd', size: 1 }])).toThrow()
+    setCacheFiles([])
     expect(await listCacheDir()).toEqual([])
   })
 })

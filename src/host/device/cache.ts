@@ -101,6 +101,28 @@ export async function clearCache(): Promise<void> {
   releaseAllFiles()
 }
 
+/**
+ * For tests: the cache holds exactly these files under "cache/" (and the directories on their
+ * paths), besides the app's temporary files.
+ */
+export function setCacheFiles(files: ReadonlyArray<{ path: string; size: number }>): void {
+  const entries: Entry[] = []
+  const dirs = new Set<string>()
+  for (const f of files) {
+    const path = norm(f.path)
+    if (!path.startsWith('cache/') || !(Number.isFinite(f.size) && f.size >= 0))
+      throw new Error('a cache file is {path: "cache/…", size: bytes ≥ 0}')
+    const parts = path.split('/')
+    for (let i = 2; i < parts.length; i++) {
+      const dir = parts.slice(0, i).join('/')
+      if (!dirs.has(dir)) entries.push({ path: dir, isDirectory: true, size: 0 })
+      dirs.add(dir)
+    }
+    entries.push({ path, isDirectory: false, size: Math.floor(f.size) })
+  }
+  save(entries)
+}
+
 /** For tests: the cache as a fresh tab has it. */
 export function resetCache(): void {
   writeSession(KEY, undefined)

@@ -1,6 +1,7 @@
 // Methods of window.__device that look into or set up the simulated phone (for tests and the
 // console). The scripting module spreads them into window.__device.
 import * as location from './location'
+import { setCacheFiles } from './cache'
 import { savedToAlbum } from './media'
 import {
   allPermissionRecords,
@@ -37,6 +38,8 @@ export interface DeviceTestHooks {
   savedToAlbum(): Array<{ filePath: string; name: string; kind: string }>
   /** answers of a kind prepared with preset() and not used yet */
   pendingPresets(kind: string): number
+  /** the app's cache holds exactly these files ({path: "cache/…", size in bytes}) */
+  setCacheFiles(files: Array<{ path: string; size: number }>): void
 }
 
 export const deviceTestHooks: DeviceTestHooks = {
@@ -59,4 +62,5 @@ export const deviceTestHooks: DeviceTestHooks = {
   shares: () => sharesMade.map((s) => ({ ...s })),
   savedToAlbum: () => savedToAlbum.map((s) => ({ ...s })),
   pendingPresets,
+  setCacheFiles,
 }

@@ -2,16 +2,8 @@
 // indicator and shown under the page's title bar through the sanitized rich-text path.
 import { defineComponent, h, resolveComponent, type Component } from 'vue'
 import { host } from '../../../host'
-import { operations, type ColumnArticle } from '../../../config/operations'
-import { callOp } from '../../../common/api-call'
-import { isSuccess } from '../../../common/http'
+import { emptyArticle, loadColumnArticle } from '../../../common/column-article'
 import columnArticleView from '../parts/column-article-view.vue'
-
-export type { ColumnArticle }
-
-export function emptyArticle(): ColumnArticle {
-  return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
-}
 
 /**
  * The page of a column under its title; `hideAfterUpdate` hides the loading indicator after the
@@ -30,13 +22,8 @@ export function columnArticlePage(name: string, columnId: string, title: string,
       async queryEssayFunc() {
         host.showLoading({ title: '加载中...', mask: true })
         try {
-          const reply = await callOp(this.$api, operations.columnArticle, { column_id: columnId })
-          const env = reply.data
-          if (!isSuccess(env)) this.$message.info(env.msg)
-          else if (env.data && typeof env.data === 'object')
-            this.dataMessage = { ...emptyArticle(), ...(env.data as ColumnArticle) }
-        } catch {
-          // the HTTP client has told the user already
+          const article = await loadColumnArticle(this.$api, columnId)
+          if (article) this.dataMessage = article
         } finally {
           if (hideAfterUpdate) void this.$nextTick(() => host.hideLoading())
           else host.hideLoading()
