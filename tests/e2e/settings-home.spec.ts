@@ -55,7 +55,10 @@ test('the cache row shows the size in steps of 1024 and clearing empties it', as
     [1536 * 1048576, '1.50GB'],
   ]
   for (const [bytes, text] of SIZES) {
-    await app.evaluate((n) => (window as any).__device.setCacheFiles([{ path: 'cache/pictures/a.0', size: n }]), bytes)
+    await app.evaluate(
+      (n) => (window as any).__device.setCacheFiles([{ path: 'cache/pictures/a.0', size: n }]),
+      bytes,
+    )
     await openPage(app, SETTINGS.system)
     await expect(row(app, '清除缓存')).toContainText(text)
   }

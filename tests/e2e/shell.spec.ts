@@ -60,8 +60,20 @@ test.describe('tab bar', () => {
 })
 
 test.describe('page stack', () => {
-  test('every page of the page table opens', async ({ app }) => {
+  test('every page of the page table opens', async ({ app, server }) => {
     test.setTimeout(120_000)
+    // signed in: a page of a signed-in user opened by a guest asks for the sign-in instead
+    const r0 = await server.call('passwordSignIn', {
+      mobile: '13800000001',
+      account_type: 'mobile',
+      password: 'demo123456',
+    })
+    await app.evaluate(
+      (t) => localStorage.setItem('USER_TOKEN', JSON.stringify(t)),
+      r0.data.userinfo.user_token,
+    )
+    await app.reload()
+    await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
     for (const record of pages) {
       if (record.path === 'pages/tabBar/index/index') continue
       const r = await app.evaluate((url) => (window as any).__device.open(url), '/' + record.path)
@@ -102,10 +114,13 @@ test.describe('page stack', () => {
     await top.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
     // so does a page the app was relaunched on, and a detail page under the host's title bar
-    for (const url of ['/pages/xtsz/aboutUs/aboutUs', '/pages/homePage/jiuquanDetail/jiuquanDetail?aid=1']) {
+    for (const [url, shown] of [
+      ['/pages/xtsz/aboutUs/aboutUs', '关于我们'],
+      ['/pages/homePage/jiuquanDetail/jiuquanDetail?aid=1', '页面建设中'],
+    ]) {
       await app.evaluate((u) => (window as any).__device.invoke('reLaunch', u), url)
       await expect.poll(() => topRoute(app)).toBe(url.slice(1).split('?')[0])
-      await expect(topPage(app).getByText('页面建设中')).toBeVisible()
+      await expect(topPage(app).getByText(shown, { exact: true })).toBeVisible()
       await expect(topPage(app).getByRole('button', { name: '返回' })).toHaveCount(0)
     }
   })
