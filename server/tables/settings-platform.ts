@@ -1,20 +1,9 @@
 // The platform's public details (table platform_info, one row): what about us, contact us and
 // the licence page show.
 import { sql } from '../db'
+import type { PlatformInformation } from '../../src/config/operations'
 
-export interface PlatformInfo {
-  app_logo: string
-  web_site_title: string
-  asset_version: string
-  /** HTML */
-  app_icp: string
-  web_site_copyright: string
-  wechat: string
-  tel: string
-  web_site_email: string
-  /** HTML */
-  license: string
-}
+export type PlatformInfo = PlatformInformation
 
 const read = sql<void, PlatformInfo>`
   SELECT app_logo, web_site_title, asset_version, app_icp, web_site_copyright, wechat, tel,

@@ -7,9 +7,14 @@
 //   // the debounced form: resolves to undefined for a repeat of a call just made
 //   const reply = await callOpOnce(this.$api, operations.smsCodeSignIn, { mobile, code, type: '3' })
 //
+//   // a fetch that shows a refusal's `msg` and answers the data, or undefined when it failed
+//   const record = await fetchOp(this.$api, operations.ownUserRecord)
+//   if (record) this.avatar = record.avatar
+//
 // `api` is the screen's `$api` (so tests can hand in their own client); services pass `http`.
 import type { AnyOperation, FieldsOf, Method, ReplyOf } from '../config/operations'
-import type { Fields, ReplyRecord } from './http'
+import { isSuccess, type Fields, type ReplyRecord } from './http'
+import { message } from './message'
 
 type Sender = (path: string, fields?: Fields) => Promise<ReplyRecord>
 type OnceSender = (path: string, fields?: Fields) => Promise<ReplyRecord | undefined>
@@ -47,4 +52,35 @@ export function callOpOnce<O extends AnyOperation>(
   return send.call(api, operation.path, fields as Fields | undefined) as Promise<
     ReplyRecord<ReplyOf<O>> | undefined
   >
+}
+
+export interface FetchOptions extends CallOptions {
+  /** a refusal stays silent instead of showing the server's `msg` */
+  quiet?: boolean
+}
+
+type FetchArgs<O> =
+  Record<string, never> extends FieldsOf<O>
+    ? [fields?: FieldsOf<O>, options?: FetchOptions]
+    : [fields: FieldsOf<O>, options?: FetchOptions]
+
+/**
+ * Sends the operation and answers the `data` of a successful reply. A refusal (code other than
+ * 1) shows the server's `msg` as a toast, unless `quiet`, and answers undefined; so does a
+ * request that failed, of which the HTTP client has told the user already.
+ */
+export async function fetchOp<O extends AnyOperation>(
+  api: { post: Sender; get: Sender },
+  operation: O,
+  ...[fields, options = {}]: FetchArgs<O>
+): Promise<ReplyOf<O> | undefined> {
+  let reply: ReplyRecord<ReplyOf<O>>
+  try {
+    reply = await callOp(api, operation, ...([fields, options] as CallArgs<O>))
+  } catch {
+    return undefined
+  }
+  if (isSuccess(reply.data)) return reply.data.data
+  if (!options.quiet) message.info(reply.data?.msg)
+  return undefined
 }

@@ -8,9 +8,8 @@
 //     if (article) this.content = article.content
 //   }
 import { operations, type ColumnArticle } from '../config/operations'
-import { callOp } from './api-call'
-import { isSuccess, type Fields, type ReplyRecord } from './http'
-import { message } from './message'
+import { fetchOp } from './api-call'
+import type { Fields, ReplyRecord } from './http'
 
 type Api = {
   post: (path: string, fields?: Fields) => Promise<ReplyRecord>
@@ -28,16 +27,7 @@ export function emptyArticle(): ColumnArticle {
  * or the request failed (the HTTP client has told the user).
  */
 export async function loadColumnArticle(api: Api, columnId: string | number): Promise<ColumnArticle | null> {
-  let reply: ReplyRecord
-  try {
-    reply = await callOp(api, operations.columnArticle, { column_id: columnId })
-  } catch {
-    return null
-  }
-  const env = reply.data
-  if (!isSuccess(env)) {
-    message.info(env?.msg)
-    return null
-  }
-  return env.data && typeof env.data === 'object' ? { ...emptyArticle(), ...env.data } : emptyArticle()
+  const data = await fetchOp(api, operations.columnArticle, { column_id: columnId })
+  if (data === undefined) return null
+  return data && typeof data === 'object' ? { ...emptyArticle(), ...data } : emptyArticle()
 }
