@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deletionState, formatDeletionDate } from './deletion'
+import { deletionState, formatDeletionDate, reasonsRefusal } from './deletion'
 
 describe('the deletion date', () => {
   it.each([
@@ -27,5 +27,27 @@ describe('the state of an application', () => {
     [undefined, 'other'],
   ])('%j is %s', (status, state) => {
     expect(deletionState(status)).toBe(state)
+  })
+})
+
+describe('the checks of the reasons', () => {
+  const REASONS = [
+    { aid: 1, name: '不再使用澜杯了' },
+    { aid: 5, name: '其他' },
+    { aid: 6, name: '其它' },
+  ]
+  it.each([
+    ['', '', '请选择或填写注销原因'],
+    ['', '   ', '请选择或填写注销原因'],
+    ['', '自己的原因', null],
+    [1, '', null],
+    ['1', '', null],
+    [5, '', '请填写注销原因'],
+    [6, ' ', '请填写注销原因'],
+    [6, '换号', null],
+    // a reason the list no longer has: its text decides nothing
+    [9, '', null],
+  ] as const)('reason %j with text %j: %j', (chosen, text, refusal) => {
+    expect(reasonsRefusal(REASONS, chosen, text)).toBe(refusal)
   })
 })
