@@ -60,6 +60,19 @@ test('the permission page shows what the phone holds and asks again on every sho
   expect(await topRoute(app)).toBe(SETTINGS.permissions)
 })
 
+test('on iOS the permission page only asks the phone what it holds', async ({ page, server }) => {
+  await page.goto(server.url + '/?platform=ios')
+  await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+  await signInApp(page, server)
+  await page.evaluate(() => (window as any).__device.setPermission('camera', 'granted'))
+  await openPage(page, SETTINGS.permissions)
+  const state = (name: string) => topPage(page).locator('.permission-row').filter({ hasText: name })
+  await expect(state('相机权限')).toContainText('已开启')
+  await expect(state('位置信息')).toContainText('未开启')
+  await expect(state('存储权限')).toContainText('未开启')
+  expect(await page.evaluate(() => (window as any).__device.dialogs())).toEqual([])
+})
+
 test('about us shows the platform details and leads to the licence; a failure leaves the fixed texts', async ({
   app,
   server,
