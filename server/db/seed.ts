@@ -13,6 +13,12 @@ import { insertSeedRoleApplication } from '../tables/role-applications'
 import { insertArticleRow, insertBannerRow, insertColumnArticle, insertTextSetting } from '../tables/content'
 import { publishRelease, type Release } from '../tables/app-releases'
 import { now, parseTime } from '../time'
+import {
+  seedDesignCategories,
+  seedDesignEnterprises,
+  seedDesignTemplates,
+  seedDesignTypefaces,
+} from '../tables/design-seed'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 export const SEED_DIR = path.join(HERE, '..', 'seed')
@@ -118,6 +124,10 @@ const STEPS: SeedStep[] = [
       for (const s of rows) insertTextSetting(s.code, s.value)
     },
   },
+  { file: 'design-categories.json', load: seedDesignCategories },
+  { file: 'design-typefaces.json', load: seedDesignTypefaces },
+  { file: 'design-enterprises.json', demo: true, load: seedDesignEnterprises },
+  { file: 'design-templates.json', demo: true, load: seedDesignTemplates },
   {
     file: 'app-releases.json',
     load(rows: Release[]) {

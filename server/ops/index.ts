@@ -33,6 +33,8 @@ const modules = [
   () => import('./register'),
   () => import('./app-update'),
   () => import('./my-home'),
+  () => import('./design'),
+  () => import('./design-stand-ins'),
 ]
 
 let loaded: Promise<unknown> | undefined
