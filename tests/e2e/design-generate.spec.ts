@@ -81,7 +81,7 @@ test.describe('one-touch generation', () => {
     const save = topPage(app)
     const pictures = save.locator('.picture-save-picture')
     await expect(pictures).toHaveCount(2)
-    const first = (await pictures.first().getAttribute('src'))!
+    const first = (await pictures.first().locator('img').getAttribute('src'))!
     expect(first).toMatch(/^\/oss\/generated\//)
 
     // the first name block of the first page is written; the rest of the page is as it was
@@ -130,14 +130,15 @@ test.describe('one-touch generation', () => {
 
   test('the switches hide "生成"; a failed generation lets the user try again', async ({ app, server }) => {
     await signInAs(app, server, '13800000002')
-    await app.route(isCallOf('featureSwitches'), (route) =>
+    const switches = isCallOf('featureSwitches')
+    await app.route(switches, (route) =>
       route.fulfill({ json: { code: 1, msg: 'ok', data: { generate_is_hide: 1, wx_mini_is_hide: 0, android_is_hide: 0, ios_is_hide: 0 } } }),
     )
     let page = await openPreview(app)
     await expect(page.getByPlaceholder('输入对应数字的名称')).toBeVisible()
     await settled(app)
     await expect(page.getByText('生成', { exact: true })).toHaveCount(0)
-    await app.unroute(isCallOf('featureSwitches'))
+    await app.unroute(switches)
 
     await app.evaluate(() => (window as any).__device.back())
     page = await openPreview(app)
