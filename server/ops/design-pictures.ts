@@ -11,13 +11,19 @@ import { createCanvas, GlobalFonts, loadImage, type SKRSContext2D } from '@napi-
 import type { TypefaceStyle } from '../tables/design'
 import type { DrawableBlock } from './design-template-info'
 
-const FONT_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fonts', 'noto-sans-sc-400.woff2')
+const FONT_FILE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'fonts',
+  'noto-sans-sc-400.woff2',
+)
 const FAMILY = 'LanbeiDesignSans'
 
 let fontReady = false
 function registerFont(): void {
   if (fontReady) return
-  if (!GlobalFonts.registerFromPath(FONT_FILE, FAMILY)) throw new Error(`cannot load the typeface ${FONT_FILE}`)
+  if (!GlobalFonts.registerFromPath(FONT_FILE, FAMILY))
+    throw new Error(`cannot load the typeface ${FONT_FILE}`)
   fontReady = true
 }
 
@@ -78,7 +84,8 @@ export async function drawNamedPage(
   const chars = Array.from(productName)
   for (const b of blocks) {
     const count = Math.min(b.number, chars.length, b.positions.length)
-    for (let i = 0; i < count; i++) letter(ctx, chars[i]!, b.positions[i]!.x, b.positions[i]!.y, b.size, b.lettering)
+    for (let i = 0; i < count; i++)
+      letter(ctx, chars[i]!, b.positions[i]!.x, b.positions[i]!.y, b.size, b.lettering)
   }
   return canvas.encode('jpeg', 90)
 }

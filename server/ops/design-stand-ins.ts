@@ -33,7 +33,8 @@ op(operations.deleteOwnWorks, {
   auth: 'required',
   handler: ({ fields, user }) => {
     const parts = fields.aid.split(',').map((s) => s.trim())
-    if (!parts.length || parts.length > 100 || parts.some((s) => !/^\d{1,9}$/.test(s))) refuse('请选择要删除的作品')
+    if (!parts.length || parts.length > 100 || parts.some((s) => !/^\d{1,9}$/.test(s)))
+      refuse('请选择要删除的作品')
     const ids = [...new Set(parts.map(Number))]
     const removed = removeWorks(fields.type as ContentKind, user.id, ids)
     if (removed === undefined) refuse('该功能暂未开放')

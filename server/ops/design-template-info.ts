@@ -102,7 +102,8 @@ function checkBlock(v: unknown): CheckedBlock {
     block.designtypeface_id = v.designtypeface_id as Value
   }
   if (v.color !== undefined) {
-    if (typeof v.color !== 'string' || (v.color !== '' && !COLOUR_TEXT.test(v.color))) fail('字体颜色格式错误')
+    if (typeof v.color !== 'string' || (v.color !== '' && !COLOUR_TEXT.test(v.color)))
+      fail('字体颜色格式错误')
     block.color = v.color as string
   }
   const positions = v.image_sku_info

@@ -54,7 +54,9 @@ describe('template lists', () => {
   })
 
   it('lists the nearest first for the nearby filter and the followed users for filter 3', async () => {
-    const near = (await call(operations.designFeedGuest, { filter_type: 2, place_lat: 25.04, place_lng: 102.71 })).body
+    const near = (
+      await call(operations.designFeedGuest, { filter_type: 2, place_lat: 25.04, place_lng: 102.71 })
+    ).body
     expect(templateById(near.data.data[0].aid)!.place_city).toBe('昆明市')
     const token = await signIn('13800000001')
     setFollow(1, 24, true)
@@ -66,7 +68,8 @@ describe('template lists', () => {
   it('counts the followed users templates not seen yet, until the followed list is opened', async () => {
     const token = await signIn('13800000001')
     setFollow(1, 26, true)
-    const unseen = async () => (await call(operations.unseenFollowedWorks, { type: 3 }, token)).body.data.unread
+    const unseen = async () =>
+      (await call(operations.unseenFollowedWorks, { type: 3 }, token)).body.data.unread
     expect(await unseen()).toBe(3)
     await call(operations.designFeed, { filter_type: 3 }, token)
     expect(await unseen()).toBe(0)
@@ -75,7 +78,9 @@ describe('template lists', () => {
   it('marks the collected templates of the signed-in user', async () => {
     const token = await signIn('13800000002')
     const r = (await call(operations.designFeed, { list_rows: 100 }, token)).body
-    const hearts = Object.fromEntries(r.data.data.map((row: { aid: number; is_collection: number }) => [row.aid, row.is_collection]))
+    const hearts = Object.fromEntries(
+      r.data.data.map((row: { aid: number; is_collection: number }) => [row.aid, row.is_collection]),
+    )
     expect(hearts[1]).toBe(1)
     expect(hearts[3]).toBe(2)
   })
@@ -86,9 +91,20 @@ describe('a template', () => {
     const token = await signIn('13800000001')
     const r = (await call(operations.designTemplate, { aid: 1 }, token)).body
     expect(r.code, r.msg).toBe(1)
-    expect(r.data).toMatchObject({ aid: 1, code: 'MB100001', number: 4, price: '68', user_id: 3, collection_num: 2 })
+    expect(r.data).toMatchObject({
+      aid: 1,
+      code: 'MB100001',
+      number: 4,
+      price: '68',
+      user_id: 3,
+      collection_num: 2,
+    })
     expect(r.data.design_template_image).toHaveLength(2)
-    expect(r.data.enterprise_info).toMatchObject({ nickname: '贵州醇香酒业', merchant_name: '贵州醇香酒业有限公司', is_follow: 2 })
+    expect(r.data.enterprise_info).toMatchObject({
+      nickname: '贵州醇香酒业',
+      merchant_name: '贵州醇香酒业有限公司',
+      is_follow: 2,
+    })
   })
 
   it('toggles the collection and tells a missing template', async () => {
@@ -157,7 +173,8 @@ describe('one-touch list and generation', () => {
       const pa = a.getImageData(0, 0, w, h).data
       const pb = b.getImageData(0, 0, w, h).data
       let changed = 0
-      for (let i = 0; i < pa.length; i += 4) if (Math.abs(pa[i]! - pb[i]!) + Math.abs(pa[i + 1]! - pb[i + 1]!) > 60) changed++
+      for (let i = 0; i < pa.length; i += 4)
+        if (Math.abs(pa[i]! - pb[i]!) + Math.abs(pa[i + 1]! - pb[i + 1]!) > 60) changed++
       return changed / (w * h)
     }
     const { x, y } = block.image_sku_info[0]
@@ -219,14 +236,22 @@ describe('publishing', () => {
     ['no pages', () => '[]', '请上传模板图片'],
     ['not a list', () => '{"image":"x"}', '请上传模板图片'],
     ['an empty picture', () => page({ image: '' }), '模板中不能有空图片'],
-    ['a picture from elsewhere', () => page({ image: 'https://example.com/a.png' }), '模板图片无效，请重新上传'],
+    [
+      'a picture from elsewhere',
+      () => page({ image: 'https://example.com/a.png' }),
+      '模板图片无效，请重新上传',
+    ],
     ['no name block', () => page({ image_sku: [] }), '每张模板图片至少一个模板酒名'],
     ['an empty character count', () => block({ number: '' }), '请填写模板酒名字数'],
     ['a character count of 0', () => block({ number: '0' }), '模板酒名字数须为1到9'],
     ['a size of letters', () => block({ size: 'ab' }), '字号须为1到400的数字'],
     ['an empty x', () => block({ image_sku_info: [{ x: '', y: 3 }] }), '模板中不能有空坐标值'],
     ['a negative y', () => block({ image_sku_info: [{ x: 1, y: '-3' }] }), '坐标须为0到10000的整数'],
-    ['a y that is an object', () => block({ image_sku_info: [{ x: 1, y: { n: 1 } }] }), '坐标须为0到10000的整数'],
+    [
+      'a y that is an object',
+      () => block({ image_sku_info: [{ x: 1, y: { n: 1 } }] }),
+      '坐标须为0到10000的整数',
+    ],
     ['no positions', () => block({ image_sku_info: [] }), '每个模板酒名至少一个坐标'],
   ])('refuses template pages with %s', async (_what, info, msg) => {
     const token = await signIn('13800000003')
@@ -254,7 +279,12 @@ describe('publishing', () => {
     const r = (await call(operations.publishTemplate, form({ template_info: info }), token)).body
     expect(r.code, r.msg).toBe(1)
     const read = (await call(operations.templateForEdit, { aid: r.data.aid }, token)).body
-    expect(read.data.template_info[0].image_sku[0]).toEqual({ size: 20, number: '4', color: '#9e0f1a', image_sku_info: [{ x: '+12', y: 0 }] })
+    expect(read.data.template_info[0].image_sku[0]).toEqual({
+      size: 20,
+      number: '4',
+      color: '#9e0f1a',
+      image_sku_info: [{ x: '+12', y: 0 }],
+    })
     expect(read.data).toMatchObject({ designcate_id: '11,14', price: '66.50', place_city: '遵义市' })
   })
 
@@ -265,15 +295,27 @@ describe('publishing', () => {
     expect(saved).toMatchObject({ code: 0, msg: '只能编辑自己发布的模板' })
     const owner = await signIn('13800000003')
     const before = templateById(1)!.version
-    const ok = (await call(operations.saveTemplateEdit, { ...form({ name: '改过的介绍' }), aid: 1 }, owner)).body
+    const ok = (await call(operations.saveTemplateEdit, { ...form({ name: '改过的介绍' }), aid: 1 }, owner))
+      .body
     expect(ok.code, ok.msg).toBe(1)
     expect(templateById(1)).toMatchObject({ name: '改过的介绍', version: before + 1 })
   })
 })
 
 describe('enterprise homepage and its gate', () => {
-  const enter = (token: string, enterprise_password: string, enterprise_name = '贵州醇香酒业有限公司', client?: string) =>
-    call(operations.enterprisePasswordCheck, { enterprise_password, enterprise_name }, token, 'POST', client).then((r) => r.body)
+  const enter = (
+    token: string,
+    enterprise_password: string,
+    enterprise_name = '贵州醇香酒业有限公司',
+    client?: string,
+  ) =>
+    call(
+      operations.enterprisePasswordCheck,
+      { enterprise_password, enterprise_name },
+      token,
+      'POST',
+      client,
+    ).then((r) => r.body)
 
   it('opens the homepage only to a user who passed the gate', async () => {
     const token = await signIn('13800000001')
@@ -281,7 +323,9 @@ describe('enterprise homepage and its gate', () => {
     expect(closed.code).toBe(0)
     expect((await call(operations.ownerTemplates, { user_id: 3 }, token)).body.code).toBe(0)
     // the list beside a template's detail stays open
-    expect((await call(operations.ownerTemplates, { user_id: 3, designtemplate_id: 1 }, token)).body.code).toBe(1)
+    expect(
+      (await call(operations.ownerTemplates, { user_id: 3, designtemplate_id: 1 }, token)).body.code,
+    ).toBe(1)
 
     expect(await enter(token, '12345')).toMatchObject({ code: 0, msg: '企业密码不能少于6位' })
     expect(await enter(token, '654321')).toMatchObject({ code: 0, msg: '企业名称或密码错误，还可尝试4次' })
@@ -289,7 +333,10 @@ describe('enterprise homepage and its gate', () => {
     const right = await enter(token, '123456')
     expect(right).toMatchObject({ code: 1, data: { user_id: 3 } })
     const profile = (await call(operations.enterpriseProfile, { user_id: 3 }, token)).body
-    expect(profile.data).toMatchObject({ enterprise_name: '贵州醇香酒业有限公司', design_template_starting_price: '52' })
+    expect(profile.data).toMatchObject({
+      enterprise_name: '贵州醇香酒业有限公司',
+      design_template_starting_price: '52',
+    })
     expect(profile.data.carousel_chart).toHaveLength(3)
     const list = (await call(operations.ownerTemplates, { user_id: 3 }, token)).body
     expect(ids(list).sort((a: number, b: number) => a - b)).toEqual([1, 5, 10, 14])
@@ -297,7 +344,8 @@ describe('enterprise homepage and its gate', () => {
 
   it('locks a user out of an enterprise after repeated wrong passwords, whatever the address', async () => {
     const token = await signIn('13800000001')
-    for (let i = 1; i < LIMITS.maxFailures; i++) await enter(token, '000000', '贵州醇香酒业有限公司', `10.0.0.${i}`)
+    for (let i = 1; i < LIMITS.maxFailures; i++)
+      await enter(token, '000000', '贵州醇香酒业有限公司', `10.0.0.${i}`)
     const last = await enter(token, '000000', '贵州醇香酒业有限公司', '10.0.0.99')
     expect(last.msg).toMatch(/^密码错误次数过多/)
     expect((await enter(token, '123456')).msg).toMatch(/^密码错误次数过多/)

@@ -135,7 +135,10 @@ op(operations.ownerTemplates, {
       // the enterprise homepage's list: behind the enterprise's password
       if (enterpriseOf(owner.id) && !passedGate(user, owner.id)) refuse(GATE_CLOSED)
       return ok(
-        templatesOfOwner({ owner: owner.id, viewer: user.id }, { ...fields, list_rows: fields.list_rows ?? HOMEPAGE_ROWS }),
+        templatesOfOwner(
+          { owner: owner.id, viewer: user.id },
+          { ...fields, list_rows: fields.list_rows ?? HOMEPAGE_ROWS },
+        ),
       )
     }
     // the owner's templates beside one of them (its detail): what the feed shows of the owner
@@ -197,7 +200,10 @@ function detail(aid: number, viewer: User | null) {
 }
 
 op(operations.designTemplate, { auth: 'required', handler: ({ fields, user }) => detail(fields.aid, user) })
-op(operations.designTemplateGuest, { auth: 'optional', handler: ({ fields, user }) => detail(fields.aid, user) })
+op(operations.designTemplateGuest, {
+  auth: 'optional',
+  handler: ({ fields, user }) => detail(fields.aid, user),
+})
 
 function existingTemplate(aid: number): TemplateRow {
   return templateById(aid) ?? refuse('模板不存在或已删除')
@@ -324,7 +330,11 @@ const TYPEFACE_SAMPLES = '/design/typefaces'
 op(operations.typefaces, {
   auth: 'optional',
   handler: ({ fields }) => {
-    const list = typefaceList().map((t) => ({ aid: t.aid, name: t.name, image: `${TYPEFACE_SAMPLES}/${t.aid}.png` }))
+    const list = typefaceList().map((t) => ({
+      aid: t.aid,
+      name: t.name,
+      image: `${TYPEFACE_SAMPLES}/${t.aid}.png`,
+    }))
     return ok(fields.sort_type === 'desc' && fields.sort_field === 'aid' ? list.reverse() : list)
   },
 })
@@ -417,7 +427,8 @@ function hasUploadRoom(user: User): boolean {
 
 op(operations.templateUploadQuota, {
   auth: 'required',
-  handler: ({ user }) => ok({ is_upload: publishRefusal(user) === null && hasUploadRoom(user) ? 1 : 0 } as const),
+  handler: ({ user }) =>
+    ok({ is_upload: publishRefusal(user) === null && hasUploadRoom(user) ? 1 : 0 } as const),
 })
 
 /** A picture of this storage, as it is kept ("/oss/<key>"); undefined for anything else. */
@@ -449,7 +460,14 @@ type FormFields = {
 
 /** The checked content of a create or an edit, with its subcategories; refuses with the reason. */
 function templateContent(f: FormFields): { content: TemplateContent; categories: number[] } {
-  const ids = [...new Set(f.designcate_id.split(',').map((s) => s.trim()).filter(Boolean))]
+  const ids = [
+    ...new Set(
+      f.designcate_id
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
+    ),
+  ]
   if (!ids.length || ids.length > 20 || ids.some((s) => !/^\d{1,9}$/.test(s))) refuse('请选择模板分类')
   const categories = knownSubcategories(ids.map(Number))
   if (categories.length !== ids.length) refuse('模板分类不存在，请重新选择')
@@ -504,7 +522,11 @@ op(operations.publishTemplate, {
     const { content, categories } = templateContent(fields)
     // the same template sent again soon (a form sent twice): the one already made
     const latest = latestTemplateOf(user.id)
-    if (latest && now() - latest.created_at < DESIGN_LIMITS.repeatWindowMs && sameContent(latest, content, categories)) {
+    if (
+      latest &&
+      now() - latest.created_at < DESIGN_LIMITS.repeatWindowMs &&
+      sameContent(latest, content, categories)
+    ) {
       return ok({ aid: latest.aid }, '提交成功')
     }
     if (!hasUploadRoom(user)) refuse('模板上传次数已上限')

@@ -101,7 +101,13 @@ export function storeMadeObject(key: string, userId: number, bytes: Buffer, cont
   const target = fileOf(name)
   writeFileSync(target, bytes, { flag: 'wx' })
   try {
-    const replaced = putUpload({ object_key: key, user_id: userId, file: name, content_type: contentType, size: bytes.length })
+    const replaced = putUpload({
+      object_key: key,
+      user_id: userId,
+      file: name,
+      content_type: contentType,
+      size: bytes.length,
+    })
     if (replaced) rmSync(fileOf(replaced), { force: true })
   } catch (err) {
     rmSync(target, { force: true })
@@ -707,7 +713,10 @@ async function download(req: FastifyRequest, reply: FastifyReply): Promise<unkno
   if (seeded) {
     const q = (req.query ?? {}) as Record<string, unknown>
     const processing = typeof q['x-oss-process'] === 'string' ? q['x-oss-process'] : ''
-    const poster = processing.startsWith('video/snapshot') && seeded.poster ? seedMediaOfKey(SEED_KEY_PREFIX + seeded.poster) : undefined
+    const poster =
+      processing.startsWith('video/snapshot') && seeded.poster
+        ? seedMediaOfKey(SEED_KEY_PREFIX + seeded.poster)
+        : undefined
     const f = poster ?? seeded
     return sendBody(req, reply, { file: f.file, size: f.bytes }, f.type)
   }

@@ -5,13 +5,14 @@
 import { now } from '../time'
 import { seedMediaOfKind, seedMediaUrl, type SeedMediaFile } from '../seed-media'
 import { CONTENT_KIND, insertSeedCollection } from './social'
-import { insertSeedEnterprise } from './enterprises'
+import { insertSeedEnterprise, type Enterprise } from './enterprises'
 import {
   addToOneTouch,
   insertSeedCategory,
   insertSeedTemplate,
   insertSeedTypeface,
   type CategoryRow,
+  type TemplateRow,
   type TypefaceRow,
 } from './design'
 
@@ -56,23 +57,21 @@ function pagesOf(media: string): { thumb: string; pages: unknown[]; color: strin
   }
 }
 
-interface SeedTemplate {
-  aid: number
-  media: string
-  user_id: number
-  name: string
-  price: number
-  categories: number[]
-  typeface_id: number
-  place_province: string
-  place_city: string
-  place_district: string
-  place_address: string
-  place_lat: number
-  place_lng: number
-  contact_number: string
-  days_ago: number
-}
+/** A seed template: the stored fields it gives as they are, and what the loader turns into others. */
+type SeedTemplate = Pick<
+  TemplateRow,
+  | 'aid'
+  | 'user_id'
+  | 'name'
+  | 'typeface_id'
+  | 'place_province'
+  | 'place_city'
+  | 'place_district'
+  | 'place_address'
+  | 'place_lat'
+  | 'place_lng'
+  | 'contact_number'
+> & { media: string; price: number; categories: number[]; days_ago: number }
 
 export function seedDesignTemplates(doc: {
   templates: SeedTemplate[]
@@ -83,7 +82,9 @@ export function seedDesignTemplates(doc: {
   for (const s of doc.templates) {
     const { thumb, pages, color } = pagesOf(s.media)
     const at = t - s.days_ago * DAY_MS
-    const number = Math.max(...pages.flatMap((p) => (p as { image_sku: Array<{ number: number }> }).image_sku.map((b) => b.number)))
+    const number = Math.max(
+      ...pages.flatMap((p) => (p as { image_sku: Array<{ number: number }> }).image_sku.map((b) => b.number)),
+    )
     insertSeedTemplate(
       {
         aid: s.aid,
@@ -109,21 +110,26 @@ export function seedDesignTemplates(doc: {
     )
   }
   for (const list of doc.one_touch) {
-    list.templates.forEach((id, i) => addToOneTouch(list.user_id, id, t - (list.templates.length - i) * 60_000))
+    list.templates.forEach((id, i) =>
+      addToOneTouch(list.user_id, id, t - (list.templates.length - i) * 60_000),
+    )
   }
   for (const c of doc.collections) {
     for (const id of c.templates) insertSeedCollection(CONTENT_KIND.design, id, c.user_id, t - DAY_MS)
   }
 }
 
-interface SeedEnterprise {
-  user_id: number
-  enterprise_name: string
-  corporate_legal_representative: string
-  contact_number: string
-  address: string
-  main_business_scope: string
-  password_hash: string
+/** A seed enterprise: the stored fields it gives as they are, its price in yuan, its carousel's size. */
+type SeedEnterprise = Pick<
+  Enterprise,
+  | 'user_id'
+  | 'enterprise_name'
+  | 'corporate_legal_representative'
+  | 'contact_number'
+  | 'address'
+  | 'main_business_scope'
+  | 'password_hash'
+> & {
   starting_price: number
   /** how many banner pictures the carousel shows */
   carousel: number
@@ -133,7 +139,9 @@ export function seedDesignEnterprises(doc: { enterprises: SeedEnterprise[] }): v
   const t = now()
   const pictures = [...seedMediaOfKind('banner-circle'), ...seedMediaOfKind('banner-resource')]
   doc.enterprises.forEach((e, i) => {
-    const carousel = Array.from({ length: e.carousel }, (_, k) => seedMediaUrl(pictures[(i + k) % pictures.length]!.name))
+    const carousel = Array.from({ length: e.carousel }, (_, k) =>
+      seedMediaUrl(pictures[(i + k) % pictures.length]!.name),
+    )
     insertSeedEnterprise({
       user_id: e.user_id,
       enterprise_name: e.enterprise_name,

@@ -23,7 +23,11 @@ const insertCategory = sql<CategoryRow>`
   INSERT INTO design_categories (aid, parent_id, name, sort) VALUES (:aid, :parent_id, :name, :sort)`
 
 /** The category tree: top categories in order, each with its subcategories in order. */
-export function categoryTree(): Array<{ aid: number; name: string; subclass: Array<{ aid: number; name: string }> }> {
+export function categoryTree(): Array<{
+  aid: number
+  name: string
+  subclass: Array<{ aid: number; name: string }>
+}> {
   const rows = allCategories.all()
   const tops = rows.filter((r) => r.parent_id === null)
   return tops.map((t) => ({
@@ -94,7 +98,10 @@ export interface TemplateRow {
   updated_at: number
 }
 
-export type TemplateContent = Omit<TemplateRow, 'aid' | 'user_id' | 'code' | 'version' | 'created_at' | 'updated_at'>
+export type TemplateContent = Omit<
+  TemplateRow,
+  'aid' | 'user_id' | 'code' | 'version' | 'created_at' | 'updated_at'
+>
 
 const byAid = sql<{ aid: number }, TemplateRow>`
   SELECT t.* FROM design_templates t JOIN users u ON u.id = t.user_id AND u.status = 'normal'
@@ -160,7 +167,13 @@ export function insertTemplate(userId: number, content: TemplateContent, categor
     const t = now()
     // a unique placeholder until the id is known
     const placeholder = `new-${userId}-${t}-${Math.random().toString(36).slice(2)}`
-    const { aid } = insertTemplateRow.get({ ...content, user_id: userId, code: placeholder, created_at: t, updated_at: t })!
+    const { aid } = insertTemplateRow.get({
+      ...content,
+      user_id: userId,
+      code: placeholder,
+      created_at: t,
+      updated_at: t,
+    })!
     setCode.run({ aid, code: templateCode(aid) })
     fileUnder(aid, categoryIds)
     return aid
@@ -365,7 +378,8 @@ const downloadsOfOwner = sql<{ owner: number }, { n: number }>`
 export function recordGenerations(userId: number, templateIds: number[], productName: string): void {
   transaction(() => {
     const at = now()
-    for (const template_id of templateIds) insertRecord.run({ user_id: userId, template_id, product_name: productName, at })
+    for (const template_id of templateIds)
+      insertRecord.run({ user_id: userId, template_id, product_name: productName, at })
   })
 }
 /** How many times pictures have been made from an owner's templates. */

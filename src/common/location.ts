@@ -73,7 +73,11 @@ export async function reverseGeocode(
   const street = c.streetNumber
   if (street && typeof street === 'object' && !Array.isArray(street)) {
     const s = street as Record<string, unknown>
-    names.streetNumber = { street: nameOf(s.street), direction: nameOf(s.direction), number: nameOf(s.number) }
+    names.streetNumber = {
+      street: nameOf(s.street),
+      direction: nameOf(s.direction),
+      number: nameOf(s.number),
+    }
   }
   return names
 }

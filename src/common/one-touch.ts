@@ -17,8 +17,8 @@
 import { host } from '../host'
 import { operations } from '../config/operations'
 import { pageUrl } from '../config/routes'
-import { callOp } from './api-call'
-import { isSuccess, type Fields, type ReplyRecord } from './http'
+import { callOpData } from './api-call'
+import type { Fields, ReplyRecord } from './http'
 import { message } from './message'
 import { requireSignIn } from './login-prompt'
 
@@ -30,7 +30,10 @@ type Api = {
 /** What these roads need of a page: its client, store, router and toast. */
 export interface TemplatePage {
   $api: Api
-  $store: { commit(type: string, payload?: unknown): void; state: { token: string; userInfo?: { id?: unknown } } }
+  $store: {
+    commit(type: string, payload?: unknown): void
+    state: { token: string; userInfo?: { id?: unknown } }
+  }
   $urouter: { navigateTo(url: string): unknown }
   $message?: { info(text: unknown): void }
 }
@@ -51,23 +54,12 @@ export function isNoTemplates(badge: unknown): boolean {
 
 const say = (page: TemplatePage, text: unknown) => (page.$message ?? message).info(text)
 
-/** A reply's data, or null after a failure (told with the server's text) or a failed request. */
-async function send<T>(page: TemplatePage, request: () => Promise<ReplyRecord<T>>): Promise<{ data: T } | null> {
-  try {
-    const reply = await request()
-    if (!isSuccess(reply.data)) {
-      say(page, reply.data?.msg)
-      return null
-    }
-    return { data: reply.data.data }
-  } catch {
-    return null
-  }
-}
+/** The page as the shared call takes it (its own toast, or the shared one). */
+const caller = (page: TemplatePage) => ({ $api: page.$api, $message: page.$message ?? message })
 
 /** Fetches the user's one-touch count and commits it in its badge form; the badge, or null. */
 export async function fetchOneTouchCount(page: TemplatePage): Promise<number | string | null> {
-  const r = await send(page, () => callOp(page.$api, operations.oneTouchCount, {}))
+  const r = await callOpData(caller(page), operations.oneTouchCount, {})
   if (!r) return null
   const badge = oneTouchBadge(r.data?.num)
   page.$store.commit('updateTemplateNum', badge)
@@ -80,7 +72,7 @@ export async function fetchOneTouchCount(page: TemplatePage): Promise<number | s
  */
 export async function addToOneTouch(page: TemplatePage, aid: number | string): Promise<boolean> {
   if (!requireSignIn(page)) return false
-  const r = await send(page, () => callOp(page.$api, operations.addToOneTouch, { designtemplate_id: Number(aid) }))
+  const r = await callOpData(caller(page), operations.addToOneTouch, { designtemplate_id: Number(aid) })
   if (!r) return false
   say(page, '模板加入成功')
   void fetchOneTouchCount(page)
@@ -88,9 +80,14 @@ export async function addToOneTouch(page: TemplatePage, aid: number | string): P
 }
 
 /** Turns a template's collection over (login prompt for guests); the new `is_collection` or null. */
-export async function toggleTemplateCollection(page: TemplatePage, aid: number | string): Promise<1 | 2 | null> {
+export async function toggleTemplateCollection(
+  page: TemplatePage,
+  aid: number | string,
+): Promise<1 | 2 | null> {
   if (!requireSignIn(page)) return null
-  const r = await send(page, () => callOp(page.$api, operations.collectDesignTemplate, { designtemplate_id: Number(aid) }))
+  const r = await callOpData(caller(page), operations.collectDesignTemplate, {
+    designtemplate_id: Number(aid),
+  })
   if (!r) return null
   if (Number(r.data?.collection) === 0) {
     say(page, '取消收藏成功')

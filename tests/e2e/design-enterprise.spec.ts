@@ -9,10 +9,15 @@ const GATE = 'pages/sheji/enterprisePassword/enterprisePassword'
 const HOME = 'pages/sheji/designHomepage/designHomepage'
 
 test.describe('enterprise gate', () => {
-  test('short, wrong and right passwords; the homepage by its address stays closed until then', async ({ app, server }) => {
+  test('short, wrong and right passwords; the homepage by its address stays closed until then', async ({
+    app,
+    server,
+  }) => {
     await signInAs(app, server, '13800000001')
     // by its address, without the gate: nothing of the enterprise is shown
-    await app.evaluate(() => (window as any).__device.open('/pages/sheji/designHomepage/designHomepage?user_id=3'))
+    await app.evaluate(() =>
+      (window as any).__device.open('/pages/sheji/designHomepage/designHomepage?user_id=3'),
+    )
     await expect.poll(() => topRoute(app)).toBe(HOME)
     await expect(toast(app)).toHaveText('请先输入企业名称和密码进入企业主页')
     await expect(topPage(app).locator('.design-home-empty')).toBeVisible()
@@ -70,8 +75,10 @@ test.describe('enterprise gate', () => {
     await expect.poll(() => topRoute(app)).toBe(HOME)
   })
 
-  test("a record written while another user was signed in leads to the gate", async ({ app, server }) => {
-    await app.evaluate(() => localStorage.setItem('enterprisepassword', JSON.stringify({ user_id: 3, self_user_id: 2 })))
+  test('a record written while another user was signed in leads to the gate', async ({ app, server }) => {
+    await app.evaluate(() =>
+      localStorage.setItem('enterprisepassword', JSON.stringify({ user_id: 3, self_user_id: 2 })),
+    )
     await signInAs(app, server, '13800000001')
     await openDesignTab(app)
     await topPage(app).getByRole('button', { name: '企业模板' }).click()

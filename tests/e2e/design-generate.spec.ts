@@ -25,7 +25,14 @@ async function openPreview(app: Page) {
 }
 
 /** The share of pixels of a square that differ between two pictures (both drawn at their own size). */
-async function changedShare(app: Page, a: string, b: string, x: number, y: number, size: number): Promise<number> {
+async function changedShare(
+  app: Page,
+  a: string,
+  b: string,
+  x: number,
+  y: number,
+  size: number,
+): Promise<number> {
   return app.evaluate(
     async ({ a, b, x, y, size }) => {
       const load = async (src: string) => createImageBitmap(await (await fetch(src)).blob())
@@ -38,7 +45,11 @@ async function changedShare(app: Page, a: string, b: string, x: number, y: numbe
       const [pa, pb] = await Promise.all([pixels(a), pixels(b)])
       let changed = 0
       for (let i = 0; i < pa.length; i += 4) {
-        if (Math.abs(pa[i]! - pb[i]!) + Math.abs(pa[i + 1]! - pb[i + 1]!) + Math.abs(pa[i + 2]! - pb[i + 2]!) > 60) changed++
+        if (
+          Math.abs(pa[i]! - pb[i]!) + Math.abs(pa[i + 1]! - pb[i + 1]!) + Math.abs(pa[i + 2]! - pb[i + 2]!) >
+          60
+        )
+          changed++
       }
       return changed / (size * size)
     },
@@ -50,7 +61,7 @@ test.describe('one-touch generation', () => {
   test('a name that fits no template opens the save page with "模板字数不匹配"', async ({ app, server }) => {
     await signInAs(app, server, '13800000002')
     const page = await openPreview(app)
-    await expect(page.locator('.one-touch-card')).toHaveCount(4)
+    await expect(page.locator('.design-template-card')).toHaveCount(4)
     // blanks only
     await page.getByPlaceholder('输入对应数字的名称').fill('   ')
     await page.getByText('生成', { exact: true }).click()
@@ -108,7 +119,10 @@ test.describe('one-touch generation', () => {
     await expect.poll(() => downloads.length).toBe(2)
 
     // one that cannot be fetched: the batch ends with "保存失败", the choice kept
-    await app.route((u) => u.pathname === first, (route) => route.fulfill({ status: 404, body: '' }))
+    await app.route(
+      (u) => u.pathname === first,
+      (route) => route.fulfill({ status: 404, body: '' }),
+    )
     await save.getByText('保存到相册').click()
     await expect(toast(app)).toHaveText('保存失败')
     await expect(app.getByRole('progressbar')).toHaveCount(0)
@@ -118,11 +132,11 @@ test.describe('one-touch generation', () => {
   test('removing templates down to none leaves the empty state and a count of 0', async ({ app, server }) => {
     await signInAs(app, server, '13800000003')
     const page = await openPreview(app)
-    await expect(page.locator('.one-touch-card')).toHaveCount(2)
+    await expect(page.locator('.design-template-card')).toHaveCount(2)
     for (let left = 1; left >= 0; left--) {
       await page.getByRole('button', { name: '移除' }).first().click()
       await expect(toast(app)).toHaveText('模板删除成功')
-      await expect(page.locator('.one-touch-card')).toHaveCount(left)
+      await expect(page.locator('.design-template-card')).toHaveCount(left)
     }
     await expect(page.getByPlaceholder('输入对应数字的名称')).toHaveCount(0)
     await expect(page.locator('.one-touch-empty')).toBeVisible()
@@ -132,7 +146,13 @@ test.describe('one-touch generation', () => {
     await signInAs(app, server, '13800000002')
     const switches = isCallOf('featureSwitches')
     await app.route(switches, (route) =>
-      route.fulfill({ json: { code: 1, msg: 'ok', data: { generate_is_hide: 1, wx_mini_is_hide: 0, android_is_hide: 0, ios_is_hide: 0 } } }),
+      route.fulfill({
+        json: {
+          code: 1,
+          msg: 'ok',
+          data: { generate_is_hide: 1, wx_mini_is_hide: 0, android_is_hide: 0, ios_is_hide: 0 },
+        },
+      }),
     )
     let page = await openPreview(app)
     await expect(page.getByPlaceholder('输入对应数字的名称')).toBeVisible()

@@ -114,9 +114,21 @@ test.describe('template publishing', () => {
         const box = el.getBoundingClientRect()
         const r = box.width / 2 - 10
         const at = (dx: number, dy: number) =>
-          new Touch({ identifier: 1, target: el, clientX: box.left + box.width / 2 + dx * r, clientY: box.top + box.height / 2 + dy * r })
+          new Touch({
+            identifier: 1,
+            target: el,
+            clientX: box.left + box.width / 2 + dx * r,
+            clientY: box.top + box.height / 2 + dy * r,
+          })
         const send = (type: string, t: Touch) =>
-          el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+          el.dispatchEvent(
+            new TouchEvent(type, {
+              touches: type === 'touchend' ? [] : [t],
+              changedTouches: [t],
+              bubbles: true,
+              cancelable: true,
+            }),
+          )
         send('touchstart', at(0, 0))
         for (const [dx, dy] of moves) send('touchmove', at(dx, dy))
         send('touchend', at(...moves[moves.length - 1]!))
@@ -124,8 +136,20 @@ test.describe('template publishing', () => {
     for (const [moves, hex] of [
       [[[0.5, 0]], '#bf4040'],
       [[[0, 1]], '#80ff00'],
-      [[[0.3, 0.3], [3, 0]], '#ff0000'],
-      [[[0.5, 0.5], [0, 0]], '#808080'],
+      [
+        [
+          [0.3, 0.3],
+          [3, 0],
+        ],
+        '#ff0000',
+      ],
+      [
+        [
+          [0.5, 0.5],
+          [0, 0],
+        ],
+        '#808080',
+      ],
     ] as Array<[Array<[number, number]>, string]>) {
       await drag(moves)
       await expect(field).toHaveValue(hex)
@@ -167,7 +191,12 @@ test.describe('template publishing', () => {
     await app.evaluate(async () => {
       const d = (window as any).__device
       await d.preset('permission', true)
-      await d.preset('map choice', { name: '店铺', address: '凤凰南路18号', latitude: 27.69, longitude: 106.92 })
+      await d.preset('map choice', {
+        name: '店铺',
+        address: '凤凰南路18号',
+        latitude: 27.69,
+        longitude: 106.92,
+      })
     })
     await form.getByText('选择店铺区域').click()
     await expect(form.getByText('遵义市红花岗区老城街道凤凰南路18号')).toBeVisible()
@@ -179,10 +208,21 @@ test.describe('template publishing', () => {
     await expect.poll(() => topRoute(app)).toBe('pages/sheji/publishSuccess/publishSuccess')
     expect(creates).toHaveLength(1)
     const sent = fieldsOf(creates[0]!)
-    expect(sent).toMatchObject({ designcate_id: '14,11', name: '国庆 红金 模板', price: '66', color: '#FFA500' })
+    expect(sent).toMatchObject({
+      designcate_id: '14,11',
+      name: '国庆 红金 模板',
+      price: '66',
+      color: '#FFA500',
+    })
     expect(Object.keys(sent)).not.toContain('aid')
     const pages = JSON.parse(String(sent.template_info))
-    expect(pages[0].image_sku[0]).toMatchObject({ number: '2', image_sku_info: [{ x: '0', y: '12' }, { x: 0, y: 0 }] })
+    expect(pages[0].image_sku[0]).toMatchObject({
+      number: '2',
+      image_sku_info: [
+        { x: '0', y: '12' },
+        { x: 0, y: 0 },
+      ],
+    })
     expect(await templateCount(server)).toBe(before + 1)
 
     // the back key returns to the filled form; sending it again saves that template
@@ -198,7 +238,9 @@ test.describe('template publishing', () => {
 
   test('an own template opens filled for editing and saves', async ({ app, server }) => {
     await signInAs(app, server, '13800000003')
-    await app.evaluate(() => (window as any).__device.open('/pages/sheji/publishTemplate/publishTemplate?aid=5'))
+    await app.evaluate(() =>
+      (window as any).__device.open('/pages/sheji/publishTemplate/publishTemplate?aid=5'),
+    )
     await expect.poll(() => topRoute(app)).toBe(FORM)
     const form = topPage(app)
     await expect(form.getByText('节日海报 中秋')).toBeVisible()
@@ -217,7 +259,10 @@ test.describe('template publishing', () => {
     expect(detail.data.name).toBe('中秋礼盒推广（新版）')
   })
 
-  test('the publish gate: not a member gets the membership prompt, no upload room the toast', async ({ app, server }) => {
+  test('the publish gate: not a member gets the membership prompt, no upload room the toast', async ({
+    app,
+    server,
+  }) => {
     await signInAs(app, server, '13800000004')
     await openDesignTab(app)
     const tab = topPage(app)
@@ -230,7 +275,20 @@ test.describe('template publishing', () => {
     const homepages = callsOf(app, 'myHomepage')
     await app.route(isCallOf('myHomepage'), (route) =>
       route.fulfill({
-        json: { code: 1, msg: 'ok', data: { id: 4, userroletype_id: 4, is_vip: 1, avatar: '', nickname: '', fens_num: 0, follow_num: 0, total_num: 0 } },
+        json: {
+          code: 1,
+          msg: 'ok',
+          data: {
+            id: 4,
+            userroletype_id: 4,
+            is_vip: 1,
+            avatar: '',
+            nickname: '',
+            fens_num: 0,
+            follow_num: 0,
+            total_num: 0,
+          },
+        },
       }),
     )
     await app.route(isCallOf('templateUploadQuota'), (route) =>

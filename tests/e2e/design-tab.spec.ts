@@ -58,7 +58,9 @@ test.describe('design tab', () => {
     expect(fieldsOf(lists[5]!)).toMatchObject({ model_id: '', designcate_id: '' })
   })
 
-  test('a guest sees the grid; the heart, the add icon and the floating buttons ask for a sign-in', async ({ app }) => {
+  test('a guest sees the grid; the heart, the add icon and the floating buttons ask for a sign-in', async ({
+    app,
+  }) => {
     const adds = callsOf(app, 'addToOneTouch')
     const collects = callsOf(app, 'collectDesignTemplate')
     await openDesignTab(app)
@@ -120,7 +122,11 @@ test.describe('design tab', () => {
     await heart.click()
     await expect(toast(app)).toHaveText('收藏成功')
     await expect(heart).toHaveAttribute('aria-label', '取消收藏')
-    await server.fault({ target: opPath('collectDesignTemplate'), kind: 'envelope', msg: '收藏失败，请稍后重试' })
+    await server.fault({
+      target: opPath('collectDesignTemplate'),
+      kind: 'envelope',
+      msg: '收藏失败，请稍后重试',
+    })
     await heart.click()
     await expect(toast(app)).toHaveText('收藏失败，请稍后重试')
     await expect(heart).toHaveAttribute('aria-label', '取消收藏')

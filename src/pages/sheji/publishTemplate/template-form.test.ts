@@ -81,8 +81,16 @@ describe('the submission checks, in order', () => {
       '模板中不能有空图片',
     ],
     ['an empty 字数', (f) => (f.template_info[1]!.image_sku[0]!.number = ''), '请填写模板酒名字数'],
-    ['an empty x', (f) => (f.template_info[1]!.image_sku[0]!.image_sku_info[0]!.x = ''), '模板中不能有空坐标值'],
-    ['an empty y', (f) => (f.template_info[0]!.image_sku[0]!.image_sku_info[0]!.y = ''), '模板中不能有空坐标值'],
+    [
+      'an empty x',
+      (f) => (f.template_info[1]!.image_sku[0]!.image_sku_info[0]!.x = ''),
+      '模板中不能有空坐标值',
+    ],
+    [
+      'an empty y',
+      (f) => (f.template_info[0]!.image_sku[0]!.image_sku_info[0]!.y = ''),
+      '模板中不能有空坐标值',
+    ],
     [
       'neither colour nor typeface',
       (f) => {
@@ -110,7 +118,14 @@ describe('the submission checks, in order', () => {
 
 describe('categories and place', () => {
   const tree = [
-    { aid: 1, name: '节日海报', subclass: [{ aid: 11, name: '春节' }, { aid: 12, name: '中秋' }] },
+    {
+      aid: 1,
+      name: '节日海报',
+      subclass: [
+        { aid: 11, name: '春节' },
+        { aid: 12, name: '中秋' },
+      ],
+    },
     { aid: 2, name: '产品主图', subclass: [{ aid: 21, name: '白酒' }] },
   ]
   it('marks the stored ids in tree order under the first top category holding one', () => {
@@ -128,12 +143,17 @@ describe('categories and place', () => {
       { parentId: 1, id: 12, name: '中秋' },
       { parentId: 1, id: 11, name: '春节' },
     ]
-    expect(confirmedCategories(marks, '节日海报')).toEqual({ designcate_id: '12,11', designcate_name: '节日海报 中秋,春节' })
+    expect(confirmedCategories(marks, '节日海报')).toEqual({
+      designcate_id: '12,11',
+      designcate_name: '节日海报 中秋,春节',
+    })
     expect(confirmedCategories([], '节日海报')).toEqual({ designcate_id: '', designcate_name: '' })
   })
   it('writes the place without the province, leaving out empty parts', () => {
     const place = { place_city: '遵义市', place_district: '红花岗区', place_address: '老城街道' }
-    expect(placeText(place, { street: '凤凰南路', direction: [], number: '18号' })).toBe('遵义市红花岗区老城街道凤凰南路18号')
+    expect(placeText(place, { street: '凤凰南路', direction: [], number: '18号' })).toBe(
+      '遵义市红花岗区老城街道凤凰南路18号',
+    )
     expect(placeText({ place_city: '', place_district: '', place_address: '' }, {})).toBe('')
   })
 })

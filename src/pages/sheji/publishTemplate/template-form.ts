@@ -61,7 +61,11 @@ export const TEMPLATE_RULES: FormRules<TemplateFormValues> = [
   { field: 'contact_number', rule: 'require', text: '请填写联系电话' },
   { field: 'contact_number', rule: 'phone', text: '请输入正确的联系电话' },
   { field: 'thumb', rule: 'require', text: '请填写模板封面图' },
-  { field: 'template_info', rule: (_v, f) => f.template_info.every((p) => filled(p.image)), text: '模板中不能有空图片' },
+  {
+    field: 'template_info',
+    rule: (_v, f) => f.template_info.every((p) => filled(p.image)),
+    text: '模板中不能有空图片',
+  },
   {
     field: 'template_info',
     rule: (_v, f) => blocksOf(f.template_info).every((b) => b.number !== ''),
