@@ -18,6 +18,12 @@ import { insertDeletionReason } from '../tables/settings-deletion'
 import { insertFeedback, insertFeedbackType, insertHelpArticle } from '../tables/settings-feedback'
 import { setPlatformInfo } from '../tables/settings-platform'
 import { seedMediaUrl } from '../seed-media'
+import {
+  seedDesignCategories,
+  seedDesignEnterprises,
+  seedDesignTemplates,
+  seedDesignTypefaces,
+} from '../tables/design-seed'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 export const SEED_DIR = path.join(HERE, '..', 'seed')
@@ -123,6 +129,10 @@ const STEPS: SeedStep[] = [
       for (const s of rows) insertTextSetting(s.code, s.value)
     },
   },
+  { file: 'design-categories.json', load: seedDesignCategories },
+  { file: 'design-typefaces.json', load: seedDesignTypefaces },
+  { file: 'design-enterprises.json', demo: true, load: seedDesignEnterprises },
+  { file: 'design-templates.json', demo: true, load: seedDesignTemplates },
   {
     file: 'app-releases.json',
     load(rows: Release[]) {

@@ -38,6 +38,8 @@ const modules = [
   () => import('./settings-help'),
   () => import('./settings-blacklist'),
   () => import('./settings-platform'),
+  () => import('./design'),
+  () => import('./design-stand-ins'),
 ]
 
 let loaded: Promise<unknown> | undefined

@@ -20,6 +20,7 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  writeFileSync,
 } from 'node:fs'
 import { once } from 'node:events'
 import path from 'node:path'
@@ -84,6 +85,61 @@ export function sweepUploadFolder(): number {
 }
 
 onReset(() => sweepUploadFolder())
+
+// ---- objects the server makes (generated pictures) -------------------------------------------
+
+/**
+ * Stores bytes the server made under a key of its own (not a signed form's), owned by a user,
+ * like an upload: a file of the upload folder named by the uploads table. A key that is stored
+ * already is kept as it is (made objects are named by what they hold). Answers the address.
+ */
+export function storeMadeObject(key: string, userId: number, bytes: Buffer, contentType: string): string {
+  const address = `${STORAGE_PREFIX}/${key}`
+  if (storedUpload(key)) return address
+  mkdirSync(uploadDir(), { recursive: true })
+  const name = randomBytes(16).toString('hex')
+  const target = fileOf(name)
+  writeFileSync(target, bytes, { flag: 'wx' })
+  try {
+    const replaced = putUpload({
+      object_key: key,
+      user_id: userId,
+      file: name,
+      content_type: contentType,
+      size: bytes.length,
+    })
+    if (replaced) rmSync(fileOf(replaced), { force: true })
+  } catch (err) {
+    rmSync(target, { force: true })
+    throw err
+  }
+  return address
+}
+
+/**
+ * The local file behind an address of this storage ("/oss/<key>" or "http(s)://<host>/oss/<key>"):
+ * a stored upload or a seed file, with its type; undefined for any other address (the server
+ * never fetches an address from outside).
+ */
+export function storedFileOfAddress(address: string): { file: string; contentType: string } | undefined {
+  let pathname: string
+  try {
+    pathname = new URL(address, 'http://storage.invalid').pathname
+  } catch {
+    return undefined
+  }
+  if (!pathname.startsWith(STORAGE_PREFIX + '/')) return undefined
+  let key: string
+  try {
+    key = decodeURIComponent(pathname.slice(STORAGE_PREFIX.length + 1))
+  } catch {
+    return undefined
+  }
+  const seed = seedMediaOfKey(key)
+  if (seed) return { file: seed.file, contentType: seed.type }
+  const stored = storedUpload(key)
+  return stored ? { file: fileOf(stored.file), contentType: stored.content_type } : undefined
+}
 
 // ---- signing --------------------------------------------------------------------------------
 
@@ -657,7 +713,10 @@ async function download(req: FastifyRequest, reply: FastifyReply): Promise<unkno
   if (seeded) {
     const q = (req.query ?? {}) as Record<string, unknown>
     const processing = typeof q['x-oss-process'] === 'string' ? q['x-oss-process'] : ''
-    const poster = processing.startsWith('video/snapshot') && seeded.poster ? seedMediaOfKey(SEED_KEY_PREFIX + seeded.poster) : undefined
+    const poster =
+      processing.startsWith('video/snapshot') && seeded.poster
+        ? seedMediaOfKey(SEED_KEY_PREFIX + seeded.poster)
+        : undefined
     const f = poster ?? seeded
     return sendBody(req, reply, { file: f.file, size: f.bytes }, f.type)
   }

@@ -24,3 +24,22 @@ export function totalWorks(userId: number): number {
   for (const count of counters.values()) n += count(userId)
   return n
 }
+
+type Remover = (userId: number, ids: number[]) => number
+
+const removers = new Map<ContentKind, Remover>()
+
+/**
+ * Registers how an owner's works of one kind are deleted (once per kind): the function deletes
+ * the owner's works among the ids, with what they leave behind, in one transaction, and answers
+ * how many it deleted. Works of other owners among the ids are left alone.
+ */
+export function registerWorkRemover(kind: ContentKind, remove: Remover): void {
+  if (removers.has(kind)) throw new Error(`works of kind ${kind} are removed twice`)
+  removers.set(kind, remove)
+}
+
+/** Deletes an owner's works of one kind; undefined while that kind is not built. */
+export function removeWorks(kind: ContentKind, userId: number, ids: number[]): number | undefined {
+  return removers.get(kind)?.(userId, ids)
+}

@@ -84,3 +84,32 @@ export async function fetchOp<O extends AnyOperation>(
   if (!options.quiet) message.info(reply.data?.msg)
   return undefined
 }
+
+type Toaster = { info(text: unknown): void }
+
+/**
+ * Sends the operation and answers `{ data }` of a success; null after a failure envelope (its
+ * `msg` shown as a toast) or a failed request (the HTTP client has told the user). For the many
+ * loads and toggles whose only failure handling is that toast:
+ *
+ *   const got = await callOpData(this, operations.oneTouchCount, {})
+ *   if (got) this.count = got.data.num
+ */
+export async function callOpData<O extends AnyOperation>(
+  page: { $api: { post: Sender; get: Sender }; $message: Toaster },
+  operation: O,
+  ...args: CallArgs<O>
+): Promise<{ data: ReplyOf<O> } | null> {
+  let reply: ReplyRecord<ReplyOf<O>>
+  try {
+    reply = await callOp(page.$api, operation, ...args)
+  } catch {
+    return null
+  }
+  const env = reply.data
+  if (!env || (env.code !== 1 && env.code !== '1')) {
+    page.$message.info(env?.msg)
+    return null
+  }
+  return { data: env.data }
+}

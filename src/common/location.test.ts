@@ -56,6 +56,11 @@ describe('reverseGeocode', () => {
       regeo({ province: '贵州省', city: '遵义市', district: [], township: [] }),
       { province: '贵州省', city: '遵义市', district: '', township: '' },
     ],
+    [
+      'a street record (unknown parts as lists)',
+      regeo({ ...ZUNYI, streetNumber: { street: '凤凰南路', direction: '东北', number: [] } }),
+      { ...ZUNYI, streetNumber: { street: '凤凰南路', direction: '东北', number: '' } },
+    ],
     ['status 0', regeo(ZUNYI, '0'), null],
     ['no address', { ...regeo(ZUNYI), data: { status: '1' } }, null],
     ['a server error', { ...regeo(ZUNYI), statusCode: 500 }, null],

@@ -27,6 +27,8 @@ export interface PlaceNames {
   city: string
   district: string
   township: string
+  /** the street of the point, where the provider gives one (parts it does not know are "") */
+  streetNumber?: { street: string; direction: string; number: string }
 }
 
 /** The place fields of a publish form ("" until a place is chosen). */
@@ -37,6 +39,8 @@ export interface PlaceFields {
   place_city: string
   place_district: string
   place_address: string
+  /** a form that shows the street keeps the lookup's street record here */
+  streetNumber?: { street?: unknown; direction?: unknown; number?: unknown }
 }
 
 function nameOf(v: unknown): string {
@@ -60,12 +64,22 @@ export async function reverseGeocode(
   const c = body.regeocode?.addressComponent
   if (!c || typeof c !== 'object') return null
   const province = nameOf(c.province)
-  return {
+  const names: PlaceNames = {
     province,
     city: Array.isArray(c.city) ? province : nameOf(c.city),
     district: nameOf(c.district),
     township: nameOf(c.township),
   }
+  const street = c.streetNumber
+  if (street && typeof street === 'object' && !Array.isArray(street)) {
+    const s = street as Record<string, unknown>
+    names.streetNumber = {
+      street: nameOf(s.street),
+      direction: nameOf(s.direction),
+      number: nameOf(s.number),
+    }
+  }
+  return names
 }
 
 /** The position and its names, as the nearby flow commits them. */
@@ -150,5 +164,6 @@ export async function choosePlace(form: PlaceFields): Promise<boolean> {
   form.place_city = names?.city ?? ''
   form.place_district = names?.district ?? ''
   form.place_address = names?.township ?? ''
+  if ('streetNumber' in form) form.streetNumber = names?.streetNumber ?? {}
   return true
 }

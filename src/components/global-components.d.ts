@@ -32,6 +32,8 @@ declare module 'vue' {
     lumoGoodsClassify: (typeof import('./lumo-goods-classify'))['default']
     titleBar: (typeof import('./title-bar'))['default']
     pagedList: (typeof import('./paged-list'))['default']
+    designTemplateCard: (typeof import('./design-template-card'))['default']
+    oneTouchButton: (typeof import('./one-touch-button'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

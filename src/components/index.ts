@@ -44,6 +44,8 @@ const LAZY = {
   lumoGoodsClassify: () => import('./lumo-goods-classify/lumo-goods-classify.vue'),
   titleBar: () => import('./title-bar/title-bar.vue'),
   pagedList: () => import('./paged-list/paged-list.vue'),
+  designTemplateCard: () => import('./design-template-card/design-template-card.vue'),
+  oneTouchButton: () => import('./one-touch-button/one-touch-button.vue'),
 }
 
 /** The names under which the shared components are registered. */

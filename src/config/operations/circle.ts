@@ -2,7 +2,7 @@
 // homepages and the message centre.
 //
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
-import { operation } from './define'
+import { operation, typed } from './define'
 
 export const circle = {
   circleFeed: operation('post66bc7ed364704'),
@@ -20,8 +20,14 @@ export const circle = {
   likeCirclePost: operation('post66a76d7c43c2c'),
   collectCirclePost: operation('post66a8c0ebe71c3'),
   countCircleShare: operation('post66a76e6bb81f5'),
-  followToggle: operation('post66c3edb084559'),
-  unseenFollowedWorks: operation('post66f3fcaa45b47'),
+  followToggle: operation('post66c3edb084559', {
+    fields: { user_id: { kind: 'id', label: '用户' } },
+    reply: typed<{ follow: 1 | 2 | 3 }>(),
+  }),
+  unseenFollowedWorks: operation('post66f3fcaa45b47', {
+    fields: { type: { kind: 'int', oneOf: [1, 2, 3, 4], label: 'type' } },
+    reply: typed<{ unread: number }>(),
+  }),
   circleReportReasons: operation('post66aa06988b58f'),
   reportCirclePost: operation('post66aa0a85aa595'),
   reportUser: operation('post67b817fce861c'),

@@ -43,7 +43,14 @@ export const personal = {
   myPublications: operation('post66c558330a694'),
   myCollections: operation('post66c55d7e5b8ae'),
   removeCollections: operation('post66c563e49f63c'),
-  deleteOwnWorks: operation('post66ed1bcf20255'),
+  deleteOwnWorks: operation('post66ed1bcf20255', {
+    fields: {
+      type: { kind: 'int', oneOf: [1, 2, 3, 4], label: 'type' },
+      // one id, or several of one kind joined by ","
+      aid: { kind: 'text', max: 2000, label: 'aid' },
+    },
+    reply: typed<null>(),
+  }),
   designRecords: operation('post66c566aa102ef'),
   publicationsExtra: operation('post6579119dbdbce'),
   collectionsExtra: operation('post6572cc2adcf03'),

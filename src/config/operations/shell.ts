@@ -8,6 +8,14 @@ import { operation, typed } from './define'
 export const SMS_PURPOSES = ['1', '2', '3', '5'] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]
 
+/** The server's switches: truthy hides the publish buttons on a platform, or "生成" of the one-touch preview. */
+export interface FeatureSwitches {
+  generate_is_hide: number
+  wx_mini_is_hide: number
+  android_is_hide: number
+  ios_is_hide: number
+}
+
 export interface BannerRecord {
   id: number | string
   thumb: string
@@ -102,5 +110,5 @@ export const shell = {
     fields: { article_id: { kind: 'id', label: 'article_id' } },
     reply: typed<ArticleRecord>(),
   }),
-  featureSwitches: operation('post6741285bc84a1'),
+  featureSwitches: operation('post6741285bc84a1', { fields: {}, reply: typed<FeatureSwitches>() }),
 }
