@@ -8,16 +8,23 @@ import { staticFiles } from './build/static-files'
 import { precompress } from './build/precompress'
 import { firstScreen } from './build/first-screen'
 import { chunkGroups } from './build/chunk-groups'
+import { compileHints } from './build/compile-hints'
 import { tabBar } from './src/config/pages'
 import { LOGIN_PAGE_URL } from './src/config/index'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const pageModule = (route: string) => `src/${route.replace(/^\//, '')}.vue`
+// the first screen once the guide has been seen, and the first screen of a first start
+const launched = pageModule(tabBar.list[0]!.pagePath)
+const start = pageModule('pages/dlzc/intro/guide')
 
 export default defineConfig({
   plugins: [
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
-    elementImports(fileURLToPath(new URL('./src/host/elements', import.meta.url))),
+    elementImports(
+      fileURLToPath(new URL('./src/host/elements', import.meta.url)),
+      fileURLToPath(new URL('./src/components', import.meta.url)),
+    ),
     dropStoreDevtools(),
     hostTemplateTags(),
     vue({
@@ -28,8 +35,8 @@ export default defineConfig({
       },
     }),
     firstScreen(root, {
-      launched: pageModule(tabBar.list[0]!.pagePath),
-      start: pageModule('pages/dlzc/intro/guide'),
+      launched,
+      start,
       // the other tabs, the sign-in pages and the phone's own dialogs
       next: [
         ...tabBar.list.slice(1).map((t) => pageModule(t.pagePath)),
@@ -37,6 +44,7 @@ export default defineConfig({
         'src/host/device/DeviceLayer.vue',
       ],
     }),
+    compileHints(root, [launched, start]),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
