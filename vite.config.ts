@@ -9,6 +9,7 @@ import { precompress } from './build/precompress'
 import { firstScreen } from './build/first-screen'
 import { chunkGroups } from './build/chunk-groups'
 import { compileHints } from './build/compile-hints'
+import { entryStylesInPage, pageData } from './build/page-data'
 import { tabBar } from './src/config/pages'
 import { LOGIN_PAGE_URL } from './src/config/index'
 
@@ -20,7 +21,17 @@ const start = pageModule('pages/dlzc/intro/guide')
 
 export default defineConfig({
   plugins: [
-    staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
+    staticFiles(
+      fileURLToPath(new URL('./src/static', import.meta.url)),
+      fileURLToPath(new URL('./src/host/page-data.ts', import.meta.url)),
+    ),
+    // the tables the app needs at start come with the page, not in the first chunk
+    pageData(root, {
+      'operation-keys': 'src/config/data/operation-keys.json',
+      routes: 'src/config/data/routes.json',
+      pages: 'src/config/data/pages.json',
+      'need-login-pages': 'src/config/data/need-login-pages.json',
+    }),
     elementImports(
       fileURLToPath(new URL('./src/host/elements', import.meta.url)),
       fileURLToPath(new URL('./src/components', import.meta.url)),
@@ -44,6 +55,7 @@ export default defineConfig({
         'src/host/device/DeviceLayer.vue',
       ],
     }),
+    entryStylesInPage(),
     compileHints(root, [launched, start]),
     precompress(),
   ],

@@ -5,7 +5,8 @@
 //
 // - Addresses written out in the sources (`'/static/logo.png'`, `url(/static/icon/...)`) are
 //   replaced at build time; addresses computed at run time (`STATIC_URL + '64.png'`, server
-//   data) go through the table of `virtual:static-files` (see src/host/static-files.ts).
+//   data) go through the table of `virtual:static-files` (see src/host/static-files.ts), which
+//   the page carries (build/page-data.ts).
 // - Files with the same content share one name, so a picture is downloaded once.
 // - Style sheets that the page links from /static are written into the page itself.
 // Outside the build (development, unit tests) the table is empty and addresses stay as written.
@@ -13,6 +14,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { pageDataModule, pageDataTag } from './page-data'
 
 export const STATIC_PREFIX = '/static/'
 const VIRTUAL_ID = 'virtual:static-files'
@@ -95,7 +97,14 @@ export function rewriteAddresses(text: string, names: ReadonlyMap<string, string
 
 const STYLESHEET_LINK = /<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>/g
 
-export function staticFiles(dir: string): Plugin {
+/** The key under which the page carries the run-time table in the build. */
+const TABLE_KEY = 'static-files'
+
+/**
+ * @param dir the app's own files (src/static)
+ * @param reader the module that reads the tables the page carries (src/host/page-data.ts)
+ */
+export function staticFiles(dir: string, reader: string): Plugin {
   let build = false
   let files: StaticFile[] = []
   let names = new Map<string, string>()
@@ -115,7 +124,8 @@ export function staticFiles(dir: string): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return null
-      return `export default ${JSON.stringify(build ? runtimeTable(files) : {})}`
+      // in the build the page carries the table: it costs the first chunk nothing
+      return build ? pageDataModule(TABLE_KEY, reader) : 'export default {}'
     },
     transform(code, id) {
       // before the build hashes its own files, so that their names follow these addresses
@@ -148,7 +158,10 @@ export function staticFiles(dir: string): Plugin {
           const file = rel === null ? null : files.find((f) => f.rel === rel || f.hashed === rel)
           return file ? `<style>${rewriteAddresses(file.source.toString('utf8'), names).trim()}</style>` : tag
         })
-        return rewriteAddresses(inlined, names)
+        return {
+          html: rewriteAddresses(inlined, names),
+          tags: [pageDataTag(TABLE_KEY, runtimeTable(files))],
+        }
       },
     },
   }
