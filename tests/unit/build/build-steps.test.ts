@@ -5,6 +5,11 @@ import { compressedCopies } from '../../../build/precompress'
 import { addToScript, componentsOf, hostTagsOf, provideCode } from '../../../build/element-imports'
 import { filesOf } from '../../../build/first-screen'
 import { COMPILE_ALL, markStartChunks } from '../../../build/compile-hints'
+import { entryStylesInPage, pageData, pageDataTag } from '../../../build/page-data'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import type { HtmlTagDescriptor } from 'vite'
 
 describe('compressed copies', () => {
   it('brotli and gzip copies give the file back', async () => {
@@ -156,5 +161,60 @@ describe('compile hints', () => {
     markStartChunks(b, [])
     expect(markStartChunks(b, [])).toEqual([])
     expect(codeOf(b, 'assets/index.js').split(COMPILE_ALL)).toHaveLength(2)
+  })
+})
+
+describe('tables the page carries', () => {
+  type Hooks = {
+    configResolved(c: unknown): void
+    buildStart(): void
+    resolveId(this: unknown, source: string, importer?: string): Promise<string | null>
+    load(id: string): string | null
+    transformIndexHtml: { handler(): HtmlTagDescriptor[] }
+  }
+  const dir = mkdtempSync(path.join(tmpdir(), 'page-data-'))
+  writeFileSync(path.join(dir, 'keys.json'), '["a","</script><b>"]')
+  writeFileSync(path.join(dir, 'unused.json'), '{"x":1}')
+  const plugin = () => {
+    const p = pageData(dir, { keys: 'keys.json', unused: 'unused.json' }) as unknown as Hooks
+    p.configResolved({ command: 'build', build: {} })
+    p.buildStart()
+    return p
+  }
+  const ctx = { resolve: async (s: string, from: string) => ({ id: path.resolve(path.dirname(from), s) }) }
+
+  it('in the build, a registered data file is a module that reads its table from the page', async () => {
+    const p = plugin()
+    const id = await p.resolveId.call(ctx, './keys.json', path.join(dir, 'api.ts'))
+    expect(id).toBe('\0page-data:keys')
+    expect(await p.resolveId.call(ctx, './other.json', path.join(dir, 'api.ts'))).toBeNull()
+    const code = p.load(id!)!
+    expect(code).toContain(JSON.stringify(path.join(dir, 'src/host/page-data.ts')))
+    expect(code).toContain('export default pageData("keys")')
+  })
+  it('the page carries only the tables the build used, as JSON that cannot end its element', async () => {
+    const p = plugin()
+    p.load((await p.resolveId.call(ctx, './keys.json', path.join(dir, 'api.ts')))!)
+    const tags = p.transformIndexHtml.handler()
+    expect(tags).toEqual([pageDataTag('keys', ['a', '</script><b>'])])
+    expect(tags[0]!.attrs).toEqual({ type: 'application/json', id: 'host-data-keys' })
+    expect(tags[0]!.children).toBe('["a","\\u003c/script>\\u003cb>"]')
+    expect(tags[0]!.injectTo).toBe('body')
+  })
+  it('outside the build the data files are left alone', async () => {
+    const p = pageData(dir, { keys: 'keys.json' }) as unknown as Hooks
+    p.configResolved({ command: 'serve', build: {} })
+    expect(await p.resolveId.call(ctx, './keys.json', path.join(dir, 'api.ts'))).toBeNull()
+  })
+  it('the first chunk’s style sheet goes to the end of the page', () => {
+    const p = entryStylesInPage() as unknown as {
+      transformIndexHtml: { handler(html: string, ctx: unknown): { html: string; tags: HtmlTagDescriptor[] } }
+    }
+    const html =
+      '<head><link rel="stylesheet" crossorigin href="/assets/index-1.css">\n<link rel="stylesheet" href="/x.css"></head>'
+    const bundle = { 'assets/index-1.css': { type: 'asset', source: 'a{content:"</style>"}' } }
+    const out = p.transformIndexHtml.handler(html, { bundle })
+    expect(out.html).toBe('<head><link rel="stylesheet" href="/x.css"></head>')
+    expect(out.tags).toEqual([{ tag: 'style', children: 'a{content:"<\\/style>"}', injectTo: 'body' }])
   })
 })
