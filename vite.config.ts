@@ -21,10 +21,7 @@ const start = pageModule('pages/dlzc/intro/guide')
 
 export default defineConfig({
   plugins: [
-    staticFiles(
-      fileURLToPath(new URL('./src/static', import.meta.url)),
-      fileURLToPath(new URL('./src/host/page-data.ts', import.meta.url)),
-    ),
+    staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
     // the tables the app needs at start come with the page, not in the first chunk
     pageData(root, {
       'operation-keys': 'src/config/data/operation-keys.json',
@@ -47,6 +44,8 @@ export default defineConfig({
     }),
     firstScreen(root, {
       launched,
+      // the tab bar's icons, the first tab chosen
+      launchedPictures: tabBar.list.map((t, i) => (i === 0 ? t.selectedIconPath : t.iconPath)),
       start,
       // the other tabs, the sign-in pages and the phone's own dialogs
       next: [

@@ -6,7 +6,7 @@
 // - Addresses written out in the sources (`'/static/logo.png'`, `url(/static/icon/...)`) are
 //   replaced at build time; addresses computed at run time (`STATIC_URL + '64.png'`, server
 //   data) go through the table of `virtual:static-files` (see src/host/static-files.ts), which
-//   the page carries (build/page-data.ts).
+//   comes with the picture element, not with the first chunk.
 // - Files with the same content share one name, so a picture is downloaded once.
 // - Style sheets that the page links from /static are written into the page itself.
 // Outside the build (development, unit tests) the table is empty and addresses stay as written.
@@ -14,7 +14,6 @@ import { createHash } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { pageDataModule, pageDataTag } from './page-data'
 
 export const STATIC_PREFIX = '/static/'
 const VIRTUAL_ID = 'virtual:static-files'
@@ -97,20 +96,20 @@ export function rewriteAddresses(text: string, names: ReadonlyMap<string, string
 
 const STYLESHEET_LINK = /<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>/g
 
-/** The key under which the page carries the run-time table in the build. */
-const TABLE_KEY = 'static-files'
+/** What the plugin offers the other build steps (`plugin.api`). */
+export interface StaticFilesApi {
+  /** the address of one of the app's files as the build keeps it (others unchanged) */
+  address(url: string): string
+}
 
-/**
- * @param dir the app's own files (src/static)
- * @param reader the module that reads the tables the page carries (src/host/page-data.ts)
- */
-export function staticFiles(dir: string, reader: string): Plugin {
+export function staticFiles(dir: string): Plugin<StaticFilesApi> {
   let build = false
   let files: StaticFile[] = []
   let names = new Map<string, string>()
   return {
     name: 'static-files',
     enforce: 'pre',
+    api: { address: (url) => rewriteAddresses(url, names) },
     configResolved(config) {
       build = config.command === 'build' && !config.build.ssr
     },
@@ -124,8 +123,7 @@ export function staticFiles(dir: string, reader: string): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return null
-      // in the build the page carries the table: it costs the first chunk nothing
-      return build ? pageDataModule(TABLE_KEY, reader) : 'export default {}'
+      return `export default ${JSON.stringify(build ? runtimeTable(files) : {})}`
     },
     transform(code, id) {
       // before the build hashes its own files, so that their names follow these addresses
@@ -158,10 +156,7 @@ export function staticFiles(dir: string, reader: string): Plugin {
           const file = rel === null ? null : files.find((f) => f.rel === rel || f.hashed === rel)
           return file ? `<style>${rewriteAddresses(file.source.toString('utf8'), names).trim()}</style>` : tag
         })
-        return {
-          html: rewriteAddresses(inlined, names),
-          tags: [pageDataTag(TABLE_KEY, runtimeTable(files))],
-        }
+        return rewriteAddresses(inlined, names)
       },
     },
   }

@@ -111,21 +111,17 @@ export const tabBar = {
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
   list: [
-    tabItem(ROUTES.circleTab, '酒圈', 5),
-    tabItem(ROUTES.resourcesTab, '资源', 6),
-    tabItem(ROUTES.designTab, '设计', 7),
-    tabItem(ROUTES.salesTab, '销冠', 8),
-    tabItem(ROUTES.myTab, '我的', 9),
+    // the icons' addresses are written out, so that the build writes their hashed names here
+    tabItem(ROUTES.circleTab, '酒圈', '/static/tab/tab_diy5.png', '/static/tab/tab_diy5_active.png'),
+    tabItem(ROUTES.resourcesTab, '资源', '/static/tab/tab_diy6.png', '/static/tab/tab_diy6_active.png'),
+    tabItem(ROUTES.designTab, '设计', '/static/tab/tab_diy7.png', '/static/tab/tab_diy7_active.png'),
+    tabItem(ROUTES.salesTab, '销冠', '/static/tab/tab_diy8.png', '/static/tab/tab_diy8_active.png'),
+    tabItem(ROUTES.myTab, '我的', '/static/tab/tab_diy9.png', '/static/tab/tab_diy9_active.png'),
   ] as readonly TabBarItem[],
 } as const
 
-function tabItem(pagePath: string, text: string, icon: number): TabBarItem {
-  return {
-    pagePath,
-    text,
-    iconPath: `/static/tab/tab_diy${icon}.png`,
-    selectedIconPath: `/static/tab/tab_diy${icon}_active.png`,
-  }
+function tabItem(pagePath: string, text: string, iconPath: string, selectedIconPath: string): TabBarItem {
+  return { pagePath, text, iconPath, selectedIconPath }
 }
 
 /**

@@ -1,8 +1,9 @@
 // Tables that the build carries in the page itself instead of in the app's first chunk (the API
-// table's keys, the route and page tables, the hashed names of the app's own files). The page
-// arrives first and its end comes in while the first chunk's request is still on its way, so a
-// table there costs the first load no time; in the chunk it would. Outside the build the modules
-// hold their tables themselves and nothing here is read.
+// table's keys, the route and page tables, the pages that need a signed-in user). The page
+// arrives first, and on a network that delivers it as it comes its end is in while the first
+// chunk's request is still on its way, so a table there costs the first load little or nothing;
+// in the chunk it always would. Outside the build the modules hold their tables themselves and
+// nothing here is read.
 
 /** The id of the page's element that holds one table (JSON). */
 export function pageDataElementId(key: string): string {

@@ -7,7 +7,6 @@
 // made ready.
 import { tabBar } from '../config/pages'
 import { pendingRequests } from './network'
-import { staticAddress } from './static-files'
 import { CHUNKS_ELEMENT_ID, type ChunkLists } from './chunk-lists'
 import { warmState } from './after-first-screen'
 
@@ -85,7 +84,8 @@ function prefetch(href: string): Promise<void> {
 
 /** The next likely screens' files and the tab icons not yet shown, less what has come already. */
 export function filesToFetch(): string[] {
-  const icons = tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath]).map(staticAddress)
+  // the page table's icons carry the addresses the build gave them
+  const icons = tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath])
   const have = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
   return [...new Set([...listedFiles(), ...icons])].filter((f) => !have.has(f))
 }

@@ -3,7 +3,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { OutputBundle } from 'rolldown'
 import { compressedCopies } from '../../../build/precompress'
 import { addToScript, componentsOf, hostTagsOf, provideCode } from '../../../build/element-imports'
-import { filesOf } from '../../../build/first-screen'
+import { filesOf, preloadFirstScreen } from '../../../build/first-screen'
 import { COMPILE_ALL, markStartChunks } from '../../../build/compile-hints'
 import { entryStylesInPage, pageData, pageDataTag } from '../../../build/page-data'
 import { mkdtempSync, writeFileSync } from 'node:fs'
@@ -216,5 +216,35 @@ describe('tables the page carries', () => {
     const out = p.transformIndexHtml.handler(html, { bundle })
     expect(out.html).toBe('<head><link rel="stylesheet" href="/x.css"></head>')
     expect(out.tags).toEqual([{ tag: 'style', children: 'a{content:"<\\/style>"}', injectTo: 'body' }])
+  })
+})
+
+describe('the page head’s preload of the first screen', () => {
+  const lists = {
+    launched: ['/assets/circle.js', '/assets/circle.css', '/static/tab/a.X1.png'],
+    start: ['/assets/guide.js'],
+    next: [],
+  }
+  const run = (flag: string | null) => {
+    document.head.innerHTML = `<script type="application/json" id="lists">${JSON.stringify(lists)}</script>`
+    if (flag === null) localStorage.removeItem('launchFlag')
+    else localStorage.setItem('launchFlag', flag)
+    preloadFirstScreen('lists')
+    return [...document.head.querySelectorAll('link')].map((l) => [
+      l.rel,
+      l.getAttribute('as'),
+      l.getAttribute('href'),
+      l.getAttribute('fetchpriority'),
+    ])
+  }
+  it('after the guide: the first screen’s chunks, style sheets and pictures, the pictures at low priority', () => {
+    expect(run('true')).toEqual([
+      ['modulepreload', null, '/assets/circle.js', null],
+      ['preload', 'style', '/assets/circle.css', null],
+      ['preload', 'image', '/static/tab/a.X1.png', 'low'],
+    ])
+  })
+  it('on a first start: the guide’s', () => {
+    expect(run(null)).toEqual([['modulepreload', null, '/assets/guide.js', null]])
   })
 })
