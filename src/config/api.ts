@@ -1,5 +1,5 @@
 import { API_VERSION } from './version'
-import operationKeys from './data/operation-keys.json'
+import operationKeys from './data/operation-keys.json' with { type: 'json' }
 
 /**
  * API table: operation key -> path on the API server (below its "api" prefix).

@@ -22,7 +22,7 @@
 import { API_VERSION as VERSION } from './version'
 import { pageUrl } from './routes'
 import { appRecord } from './pages'
-import loginPages from './data/need-login-pages.json'
+import loginPages from './data/need-login-pages.json' with { type: 'json' }
 
 export type EnvVars = Record<string, string | undefined>
 

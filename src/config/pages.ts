@@ -5,7 +5,7 @@
  */
 
 import { ROUTES, type RouteName } from './routes'
-import pageRows from './data/pages.json'
+import pageRows from './data/pages.json' with { type: 'json' }
 
 export interface RouteRecord {
   /** Page path, no leading slash. */

@@ -15,7 +15,7 @@
  * page table (pages.ts) is built from it. No imports but its data: the Node server may load
  * this file too.
  */
-import routes from './data/routes.json'
+import routes from './data/routes.json' with { type: 'json' }
 
 export const ROUTES: Readonly<typeof routes> = routes
 
