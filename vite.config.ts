@@ -8,16 +8,31 @@ import { staticFiles } from './build/static-files'
 import { precompress } from './build/precompress'
 import { firstScreen } from './build/first-screen'
 import { chunkGroups } from './build/chunk-groups'
+import { compileHints } from './build/compile-hints'
+import { entryStylesInPage, pageData } from './build/page-data'
 import { tabBar } from './src/config/pages'
 import { LOGIN_PAGE_URL } from './src/config/index'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const pageModule = (route: string) => `src/${route.replace(/^\//, '')}.vue`
+// the first screen once the guide has been seen, and the first screen of a first start
+const launched = pageModule(tabBar.list[0]!.pagePath)
+const start = pageModule('pages/dlzc/intro/guide')
 
 export default defineConfig({
   plugins: [
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
-    elementImports(fileURLToPath(new URL('./src/host/elements', import.meta.url))),
+    // the tables the app needs at start come with the page, not in the first chunk
+    pageData(root, {
+      'operation-keys': 'src/config/data/operation-keys.json',
+      routes: 'src/config/data/routes.json',
+      pages: 'src/config/data/pages.json',
+      'need-login-pages': 'src/config/data/need-login-pages.json',
+    }),
+    elementImports(
+      fileURLToPath(new URL('./src/host/elements', import.meta.url)),
+      fileURLToPath(new URL('./src/components', import.meta.url)),
+    ),
     dropStoreDevtools(),
     hostTemplateTags(),
     vue({
@@ -28,8 +43,10 @@ export default defineConfig({
       },
     }),
     firstScreen(root, {
-      launched: pageModule(tabBar.list[0]!.pagePath),
-      start: pageModule('pages/dlzc/intro/guide'),
+      launched,
+      // the tab bar's icons, the first tab chosen
+      launchedPictures: tabBar.list.map((t, i) => (i === 0 ? t.selectedIconPath : t.iconPath)),
+      start,
       // the other tabs, the sign-in pages and the phone's own dialogs
       next: [
         ...tabBar.list.slice(1).map((t) => pageModule(t.pagePath)),
@@ -37,6 +54,8 @@ export default defineConfig({
         'src/host/device/DeviceLayer.vue',
       ],
     }),
+    entryStylesInPage(),
+    compileHints(root, [launched, start]),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -46,6 +65,8 @@ export default defineConfig({
     target: 'es2020',
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },

@@ -28,6 +28,12 @@ const SIGN_IN = new RegExp(
  */
 const OPERATIONS = String.raw`[\\/]src[\\/](?:config[\\/]operations(?:\.ts|[\\/])|common[\\/]api-call\.ts)`
 
+/**
+ * The picture element and the helpers every element uses: nearly every screen places a picture,
+ * so they get a chunk of their own instead of riding along with the first group that asks.
+ */
+const IMAGE = `${ELEMENTS}(?:Image\\.vue|shared\\.ts)`
+
 /** Built-in elements that are always placed together. */
 const ELEMENT_PAIRS: Array<[string, string[]]> = [
   ['swiper', ['Swiper', 'SwiperItem']],
@@ -41,7 +47,8 @@ const ELEMENT_PAIRS: Array<[string, string[]]> = [
 export const chunkGroups: CodeSplittingGroup[] = [
   // what the app loads at start stays together in its first chunk (and is not drawn into the
   // groups below, which take their modules' dependencies with them)
-  { name: 'index', tags: ['$initial'], priority: 3 },
+  { name: 'index', tags: ['$initial'], priority: 4 },
+  { name: 'image', test: new RegExp(IMAGE), priority: 3 },
   { name: 'operations', test: new RegExp(OPERATIONS), priority: 2 },
   { name: 'sign-in', test: SIGN_IN, priority: 2 },
   ...ELEMENT_PAIRS.map(([name, files]) => ({

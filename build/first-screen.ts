@@ -3,7 +3,8 @@
 //
 // - The first screen (the circle tab, or the first-launch guide on a first start) starts
 //   loading with the main chunk, not after it: a small script in the page reads the stored
-//   launch flag and preloads that screen's chunks and style sheets.
+//   launch flag and preloads that screen's chunks and style sheets, and the pictures it shows
+//   at once (the tab bar's icons), at low priority.
 // - The files of the likely next screens are listed for the host's background fetch
 //   (src/host/warm.ts), which takes them once the first screen has settled.
 // Both lists go into the page as one JSON block (src/host/chunk-lists.ts).
@@ -11,10 +12,13 @@ import path from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 import { CHUNKS_ELEMENT_ID, type ChunkLists } from '../src/host/chunk-lists'
+import type { StaticFilesApi } from './static-files'
 
 export interface FirstScreenOptions {
   /** the first screen once the guide has been seen (a module path such as src/pages/....vue) */
   launched: string
+  /** the app's own pictures that screen shows at once (addresses such as /static/tab/x.png) */
+  launchedPictures?: string[]
   /** the first screen of a first start */
   start: string
   /** modules the next likely taps open */
@@ -55,7 +59,7 @@ export function filesOf(bundle: OutputBundle, moduleIds: string[], base = '/'): 
 }
 
 /** Runs in the page before the main chunk: preloads the first screen's files. */
-function preloadFirstScreen(id: string) {
+export function preloadFirstScreen(id: string) {
   let flag: string | null = null
   try {
     flag = localStorage.getItem('launchFlag')
@@ -70,6 +74,11 @@ function preloadFirstScreen(id: string) {
     if (href.endsWith('.css')) {
       link.rel = 'preload'
       link.as = 'style'
+    } else if (/\.(?:png|jpe?g|webp)$/.test(href)) {
+      // fetched as the picture will be (the same Accept header): the answer is the one it uses
+      link.rel = 'preload'
+      link.as = 'image'
+      link.setAttribute('fetchpriority', 'low')
     } else link.rel = 'modulepreload'
     link.href = href
     document.head.appendChild(link)
@@ -78,16 +87,22 @@ function preloadFirstScreen(id: string) {
 
 export function firstScreen(root: string, opts: FirstScreenOptions): Plugin {
   const abs = (m: string) => path.resolve(root, m)
+  // the hashed names of the app's own files come from the step that gives them
+  let address = (url: string) => url
   return {
     name: 'first-screen',
     apply: 'build',
+    configResolved(config) {
+      const files = config.plugins.find((p) => p.name === 'static-files')?.api as StaticFilesApi | undefined
+      if (files) address = (url) => files.address(url)
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const bundle = ctx.bundle as unknown as OutputBundle
         const lists: ChunkLists = {
-          launched: filesOf(bundle, [abs(opts.launched)]),
+          launched: [...filesOf(bundle, [abs(opts.launched)]), ...(opts.launchedPictures ?? []).map(address)],
           start: filesOf(bundle, [abs(opts.start)]),
           next: filesOf(bundle, opts.next.map(abs)),
         }

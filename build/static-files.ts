@@ -5,7 +5,8 @@
 //
 // - Addresses written out in the sources (`'/static/logo.png'`, `url(/static/icon/...)`) are
 //   replaced at build time; addresses computed at run time (`STATIC_URL + '64.png'`, server
-//   data) go through the table of `virtual:static-files` (see src/host/static-files.ts).
+//   data) go through the table of `virtual:static-files` (see src/host/static-files.ts), which
+//   comes with the picture element, not with the first chunk.
 // - Files with the same content share one name, so a picture is downloaded once.
 // - Style sheets that the page links from /static are written into the page itself.
 // Outside the build (development, unit tests) the table is empty and addresses stay as written.
@@ -95,13 +96,20 @@ export function rewriteAddresses(text: string, names: ReadonlyMap<string, string
 
 const STYLESHEET_LINK = /<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>/g
 
-export function staticFiles(dir: string): Plugin {
+/** What the plugin offers the other build steps (`plugin.api`). */
+export interface StaticFilesApi {
+  /** the address of one of the app's files as the build keeps it (others unchanged) */
+  address(url: string): string
+}
+
+export function staticFiles(dir: string): Plugin<StaticFilesApi> {
   let build = false
   let files: StaticFile[] = []
   let names = new Map<string, string>()
   return {
     name: 'static-files',
     enforce: 'pre',
+    api: { address: (url) => rewriteAddresses(url, names) },
     configResolved(config) {
       build = config.command === 'build' && !config.build.ssr
     },

@@ -2,14 +2,18 @@
 // npm run bench: the first load of the app against a bare Vue page built with the same settings,
 // both served compressed by the local server, in Chromium with the CPU slowed 4x, with and
 // without a slow phone network (150 ms latency, 1.6 Mbps down, 750 kbps up). Runs are
-// interleaved (app, bare page, guide, login, then again) and each figure is the median.
+// interleaved (app, bare page, guide, login, then again), so that a machine that is busy for a
+// while slows both sides alike; each figure is the median, printed with its spread (the middle
+// half of the runs, lowest to highest quarter), and the app is set against the floor run by run.
 //
-//   BENCH_RUNS=7 npm run bench     more runs (default 5)
+//   BENCH_RUNS=9 npm run bench     more runs (default 7)
 //   BENCH_PORT=8833                first of the two ports the servers use (default 8833)
 //
 // Figures:
 //   tab bar        from navigation to the first frame with the tab bar up and the splash gone,
-//                  the guide already seen
+//                  the guide already seen; its ratio to the floor is the median of the ratios of
+//                  the app's and the bare page's loads of the same run
+//   tab icons      the same, with the tab bar's icons drawn as well
 //   guide picture  a first start: to the first frame with the guide's first picture shown
 //   login open     from opening the login page on the 我的 tab to the first frame with its
 //                  fields and button drawn, once the background fetch is done
@@ -24,13 +28,14 @@ import { execSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { randomBytes } from 'node:crypto'
+import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { benchApi } from './bench/api.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PORT = Number(process.env.BENCH_PORT ?? 8833)
 const vite = path.join(root, 'node_modules', '.bin', 'vite')
 const APP_DIR = path.join(root, 'dist')
@@ -75,11 +80,15 @@ async function serve(appDir, port) {
   return app
 }
 
-const median = (xs) => {
+/** The q-quantile (0..1) of the finite values, interpolated between neighbours. */
+const quantile = (xs, q) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   if (!s.length) return NaN
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+  const at = (s.length - 1) * q
+  const lo = Math.floor(at)
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo)
 }
+const median = (xs) => quantile(xs, 0.5)
 
 // In the page from its first moment: records when a named condition first holds, frame by frame.
 function installWatcher() {
@@ -108,6 +117,17 @@ function installWatcher() {
     'tabbar',
     () =>
       splashGone() && (shown(document.querySelector('.h-tabbar')) || shown(document.querySelector('.bare'))),
+  )
+  // the tab bar with every icon it shows drawn
+  watch(
+    'icons',
+    () =>
+      splashGone() &&
+      (shown(document.querySelector('.bare')) ||
+        (shown(document.querySelector('.h-tabbar')) &&
+          [...document.querySelectorAll('.h-tabbar img')].every(
+            (img) => img.complete && img.naturalWidth > 0,
+          ))),
   )
   watch(
     'guide',
@@ -169,9 +189,14 @@ async function fetchedBefore(page, t) {
 
 const isCode = (p) => /\.(?:js|css)$/.test(p)
 
-/** The first-load sizes of old: JS and CSS fetched before the tab bar, as gzip at level 9 would send them. */
+/**
+ * The first-load sizes of old: JS and CSS fetched before the tab bar, as gzip at level 9 would
+ * send them, and the page (which carries the first chunk's style sheet).
+ */
 function gzipSizes(files, distDir) {
-  const out = { js: 0, css: 0 }
+  const out = { js: 0, css: 0, page: 0 }
+  const page = path.join(distDir, 'index.html')
+  if (existsSync(page)) out.page = gzipSync(readFileSync(page), { level: 9 }).length
   for (const f of files) {
     if (!isCode(f.path)) continue
     const file = path.join(distDir, f.path)
@@ -186,7 +211,8 @@ function gzipSizes(files, distDir) {
 function tabBarRun(browser, condition, url, distDir) {
   return withPage(browser, condition, true, url, async (page) => {
     await waitFor(page, 'tabbar')
-    const t = await page.evaluate(() => window.__bench.at.tabbar)
+    await waitFor(page, 'icons')
+    const { tabbar: t, icons } = await page.evaluate(() => window.__bench.at)
     const firstRender = await page.evaluate(
       () => performance.getEntriesByName('host:first-tab')[0]?.startTime,
     )
@@ -196,7 +222,15 @@ function tabBarRun(browser, condition, url, distDir) {
     await waitFor(page, 'tabbar')
     const t2 = await page.evaluate(() => window.__bench.at.tabbar)
     const again = (await fetchedBefore(page, t2)).filter((f) => f.transfer > 0)
-    return { t, firstRender, files, repeat: again.length, repeatT: t2, gzip: gzipSizes(files, distDir) }
+    return {
+      t,
+      icons,
+      firstRender,
+      files,
+      repeat: again.length,
+      repeatT: t2,
+      gzip: gzipSizes(files, distDir),
+    }
   })
 }
 
@@ -249,9 +283,16 @@ function loginRun(browser, condition, url) {
 
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 const ms = (n) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : '—')
+/** The spread of a figure: its lowest and highest quarter of the runs. */
+const spread = (xs, show = (x) => x.toFixed(0)) => `${show(quantile(xs, 0.25))}–${show(quantile(xs, 0.75))}`
+const load = () =>
+  os
+    .loadavg()
+    .map((x) => x.toFixed(1))
+    .join(' ')
 const verdict = (ok) => (ok ? 'met' : 'NOT MET')
 const line = (label, value, goal = '') =>
-  console.log(`  ${label.padEnd(44)} ${String(value).padStart(12)}   ${goal}`)
+  console.log(`  ${label.padEnd(46)} ${String(value).padStart(20)}   ${goal}`)
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length)
 if (only !== 'load') {
@@ -282,6 +323,7 @@ const browser = await chromium.launch({
   ],
 })
 try {
+  const loadBefore = load()
   const results = CONDITIONS.map(() => ({ app: [], bare: [], guide: [], login: [] }))
   for (let i = 0; i < RUNS; i++) {
     for (const [c, condition] of CONDITIONS.entries()) {
@@ -291,10 +333,13 @@ try {
       r.guide.push(await guideRun(browser, condition, appUrl))
       r.login.push(await loginRun(browser, condition, appUrl))
     }
-    process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
+    process.stdout.write(`run ${i + 1}/${RUNS} done (load ${load()})\n`)
   }
 
-  console.log(`\nfirst load: median of ${RUNS} interleaved runs, fresh browser profile each load`)
+  console.log(
+    `\nfirst load: median of ${RUNS} interleaved runs, fresh browser profile each load; ` +
+      `in brackets the middle half of the runs; machine load ${loadBefore} before, ${load()} after`,
+  )
   let slowRatio = NaN
   let slowWire = NaN
   let slowGuide = NaN
@@ -302,13 +347,14 @@ try {
   for (const [c, condition] of CONDITIONS.entries()) {
     const r = results[c]
     const slow = condition.network !== null
-    const appT = median(r.app.map((x) => x.t))
-    const bareT = median(r.bare.map((x) => x.t))
-    const ratio = appT / bareT
-    const wire = (runs) =>
-      median(runs.map((x) => x.files.filter((f) => isCode(f.path)).reduce((s, f) => s + f.wire, 0)))
-    const appWire = wire(r.app)
-    const bareWire = wire(r.bare)
+    // the app against the floor run by run: a busy spell of the machine slows both alike
+    const ratios = r.app.map((a, i) => a.t / r.bare[i].t)
+    const ratio = median(ratios)
+    // the page itself counts: it carries the first chunk's style sheet and the start-up tables
+    const onWire = (x) =>
+      x.files.filter((f) => isCode(f.path) || f.type === 'navigation').reduce((s, f) => s + f.wire, 0)
+    const appWire = median(r.app.map(onWire))
+    const bareWire = median(r.bare.map(onWire))
     const guide = median(r.guide)
     const login = median(r.login)
     if (slow) {
@@ -317,36 +363,44 @@ try {
       slowGuide = guide
     } else fastLogin = login
     console.log(`\n${condition.name}${slow ? ' (150 ms, 1.6 Mbps down, 750 kbps up)' : ''}`)
-    console.log(`  ${''.padEnd(44)} ${'app'.padStart(12)}   ${'bare Vue'.padStart(10)}`)
+    console.log(`  ${''.padEnd(46)} ${'app'.padStart(20)}   ${'bare Vue'.padStart(20)}`)
     const pair = (label, a, b, goal = '') =>
-      console.log(`  ${label.padEnd(44)} ${String(a).padStart(12)}   ${String(b).padStart(10)}   ${goal}`)
+      console.log(`  ${label.padEnd(46)} ${String(a).padStart(20)}   ${String(b).padStart(20)}   ${goal}`)
+    // a time of every tab-bar run, app and bare page side by side, with its spread
+    const timed = (label, pick, goal = '') => {
+      const a = r.app.map(pick)
+      const b = r.bare.map(pick)
+      pair(label, `${ms(median(a))} (${spread(a)})`, `${ms(median(b))} (${spread(b)})`, goal)
+    }
+    timed('tab bar visible (guide seen)', (x) => x.t)
     pair(
-      'tab bar visible (guide seen)',
-      ms(appT),
-      ms(bareT),
-      `${ratio.toFixed(2)}x the floor${slow ? `  (goal <= ${GOALS.ratio}x: ${verdict(ratio <= GOALS.ratio)})` : ''}`,
+      '  against the floor, run by run',
+      `${ratio.toFixed(2)}x (${spread(ratios, (x) => x.toFixed(2))})`,
+      '',
+      slow ? `(goal <= ${GOALS.ratio}x: ${verdict(ratio <= GOALS.ratio)})` : '',
     )
-    // a figure of every tab-bar run, app and bare page side by side
-    const both = (label, pick, show = String, goal = '') =>
-      pair(label, show(median(r.app.map(pick))), show(median(r.bare.map(pick))), goal)
-    both('first render (host:first-tab mark)', (x) => x.firstRender, ms)
+    timed('tab bar with its icons drawn', (x) => x.icons)
+    timed('first render (host:first-tab mark)', (x) => x.firstRender)
     pair(
-      'JS+CSS on the wire before the tab bar',
+      'JS+CSS and the page on the wire before the tab bar',
       kib(appWire),
       kib(bareWire),
       slow ? `(goal <= ${GOALS.wireKiB} KiB: ${verdict(appWire <= GOALS.wireKiB * 1024)})` : '',
     )
+    const both = (label, pick, show = String) =>
+      pair(label, show(median(r.app.map(pick))), show(median(r.bare.map(pick))))
+    both('  of which the page itself', (x) => x.files.find((f) => f.type === 'navigation')?.wire ?? 0, kib)
     both('requests before the tab bar', (x) => x.files.length)
     both('repeat visit: requests to the server before it', (x) => x.repeat)
-    both('repeat visit: tab bar visible', (x) => x.repeatT, ms)
+    timed('repeat visit: tab bar visible', (x) => x.repeatT)
     line(
       "first start: the guide's first picture",
-      ms(guide),
+      `${ms(guide)} (${spread(r.guide)})`,
       slow ? `(goal <= ${GOALS.guideMs} ms: ${verdict(guide <= GOALS.guideMs)})` : '',
     )
     line(
       'login page open from the 我的 tab',
-      ms(login),
+      `${ms(login)} (${spread(r.login)})`,
       slow ? '' : `(goal <= ${GOALS.loginMs} ms: ${verdict(login <= GOALS.loginMs)})`,
     )
   }
@@ -372,6 +426,7 @@ try {
   )
   line('JS (gzip)', kib(gz('js')), `bare ${kib(bareGz('js'))}  ${(gz('js') / bareGz('js')).toFixed(2)}x`)
   line('CSS (gzip)', kib(gz('css')), `bare ${kib(bareGz('css'))}`)
+  line('the page (gzip)', kib(gz('page')), `bare ${kib(bareGz('page'))}`)
   console.log(`  budget: first-load JS <= 100 KiB gzip: ${gz('js') <= 100 * 1024 ? 'held' : 'EXCEEDED'}`)
 
   console.log('\ngoals')
@@ -381,7 +436,7 @@ try {
     `<= ${GOALS.ratio}x the floor: ${verdict(slowRatio <= GOALS.ratio)}`,
   )
   line(
-    'JS+CSS on the wire before it',
+    'JS+CSS and the page on the wire before it',
     kib(slowWire),
     `<= ${GOALS.wireKiB} KiB: ${verdict(slowWire <= GOALS.wireKiB * 1024)}`,
   )

@@ -1,24 +1,27 @@
 // Shared components every screen may place without importing them, registered under the
-// camel-case form of their tag (`<lumo-popup>` is `lumoPopup`). Those most screens show come
-// with the app; the others load the first time a screen places one. A screen that calls a
-// lazily loaded component's methods while it is still loading (e.g. from its onLoad) imports
-// that component itself, from its folder (`components/lumo-picker`). The loaders name the
-// component files themselves, so that a component imported by a page and loaded here is one
-// chunk.
+// camel-case form of their tag (`<lumo-popup>` is `lumoPopup`). None is part of the first load:
+// the build makes every screen and component import the shared components its template places
+// and hand them to `provideComponents`, so they arrive with the screen and draw in its first
+// render; one placed some other way loads the first time it is drawn. A screen that calls a
+// component's methods from its onLoad imports that component itself, from its folder
+// (`components/lumo-picker`). The loaders name the component files themselves, so that a
+// component imported by a page and loaded here is one chunk.
 //
 // Each folder's index.ts exports its component (default and by name), `<Name>Props` and
 // `<Name>Instance`. A new shared component gets its folder with that index.ts, one line in
-// EAGER or LAZY below and one in global-components.d.ts, so that the type check knows its tag
-// in every template.
-import { defineAsyncComponent, type App, type Component } from 'vue'
-import pageBody from './page-body'
-import koEmpty from './ko-empty'
+// SHARED below and one in global-components.d.ts, so that the type check knows its tag in
+// every template.
+import type { App, Component } from 'vue'
+import { lazyComponents, type Loader } from '../host/lazy-components'
 // the icon-font class ko-iconfont2
 import './ko-iconfont2/ko-iconfont2.css'
 
-const EAGER = { pageBody, koEmpty }
+// the user homepage places the folding text as <SarnLinesDivide>
+const ALIASES: Record<string, string[]> = { sarnLinesDivide: ['SarnLinesDivide'] }
 
-const LAZY = {
+const SHARED: Record<string, Loader> = {
+  pageBody: () => import('./page-body/page-body.vue'),
+  koEmpty: () => import('./ko-empty/ko-empty.vue'),
   lumoPopup: () => import('./lumo-popup/lumo-popup.vue'),
   lumoFlexPasswordDiy: () => import('./lumo-flex-password-diy/lumo-flex-password-diy.vue'),
   uploadImageAudio: () => import('./uploadImageAudio/uploadImageAudio.vue'),
@@ -48,14 +51,17 @@ const LAZY = {
   oneTouchButton: () => import('./one-touch-button/one-touch-button.vue'),
 }
 
+const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])
+
 /** The names under which the shared components are registered. */
-export const SHARED_COMPONENT_NAMES = [...Object.keys(EAGER), ...Object.keys(LAZY), 'SarnLinesDivide']
+export const SHARED_COMPONENT_NAMES = [...Object.keys(SHARED), ...Object.values(ALIASES).flat()]
 
 /** Registers the shared components on every screen. */
 export function install(app: App): void {
-  for (const [name, component] of Object.entries(EAGER)) app.component(name, component)
-  for (const [name, load] of Object.entries(LAZY))
-    app.component(name, defineAsyncComponent(load as () => Promise<{ default: Component }>))
-  // the user homepage places the folding text as <SarnLinesDivide>
-  app.component('SarnLinesDivide', app.component('sarnLinesDivide')!)
+  shared.install(app)
+}
+
+/** Called by a chunk with the shared components it has imported: they draw at once from now on. */
+export function provideComponents(loaded: Record<string, Component>): void {
+  shared.provide(loaded)
 }

@@ -22,6 +22,7 @@
 import { API_VERSION as VERSION } from './version'
 import { pageUrl } from './routes'
 import { appRecord } from './pages'
+import loginPages from './data/need-login-pages.json' with { type: 'json' }
 
 export type EnvVars = Record<string, string | undefined>
 
@@ -246,69 +247,13 @@ export const ACCEPT_PLATFORM: string = built.ACCEPT_PLATFORM
 export const SYSTEM_CONFIG: Readonly<SystemConfig> = built.SYSTEM_CONFIG
 export const needProductUrl: readonly string[] = []
 
-/** Pages of the generic page builder that need a signed-in user (none but helpDetails is a page of this app). */
-const builderLoginPages: readonly string[] = [
-  '/pages/user/address/index',
-  '/pages/user/address-edit/index',
-  '/pages/user/pay-password/index',
-  '/pages/user/change-password/index',
-  '/pages/user/message/index',
-  '/pages/user/profile/index',
-  '/pages/user/avatar-cropping/index',
-  '/pages/user/setting/index',
-  '/pages/user/feedback/index',
-  '/pages/user/change-phone/index',
-  '/pages/user/wallet/index',
-  '/pages/user/wallet-detail/index',
-  '/pages/user/recharge/index',
-  '/pages/user/withdraw/index',
-  '/pages/user/collection/index',
-  '/pages/user/footprint/index',
-  '/pages/user/bank-card/index',
-  '/pages/order/list/index',
-  '/pages/order/detail/index',
-  '/pages/order/confirm/index',
-  '/pages/order/pay/index',
-  '/pages/order/pay-result/index',
-  '/pages/order/after-sale/index',
-  '/pages/order/after-sale-apply/index',
-  '/pages/order/after-sale-detail/index',
-  '/pages/order/evaluate/index',
-  '/pages/order/evaluate-list/index',
-  '/pages/order/logistics/index',
-  '/pages/order/refund/index',
-  '/pages/index/article-collection/index',
-  '/pages/index/question/index',
-  '/pages/index/question-detail/index',
-  '/pages/index/coupon-center/index',
-  '/pages/index/my-coupon/index',
-  '/pages/index/points/index',
-  '/pages/index/points-detail/index',
-  '/pages/index/invite/index',
-  '/pages/index/invite-record/index',
-  '/pages/index/sign-in/index',
-  '/pages/service-message/list/index',
-  '/pages/service-message/detail/index',
-  '/pages/service-mssage/chat/index',
-  '/pages/news/collection/index',
-  '/pages/goods/collection/index',
-  '/pages/integral/detail/index',
-  '/pages/distribution/center/index',
-]
-
-const appLoginPages: readonly string[] = [
-  pageUrl('helpDetail'),
-  '/pages/xtsz/helpFeedback1/helpFeedback1',
-  '/pages/xtsz/notificationSet1722507198/notificationSet1722507198',
-  '/pages/xtsz/system1722507224/system1722507224',
-  '/pages/xtsz/PermissionSettings1722507246/PermissionSettings1722507246',
-  '/pages/homePage/workDetail/workDetail',
-  '/pages/homePage/focus/focus',
-  '/pages/zfmk/offerPay/offerPay',
-]
-
-/** Page paths the router treats as needing a signed-in user (leading "/", no query). */
-export const needLoginPages: readonly string[] = Object.freeze([...builderLoginPages, ...appLoginPages])
+/**
+ * Page paths the router treats as needing a signed-in user (leading "/", no query): the pages of
+ * the generic page builder (none but helpDetails is a page of this app), then the app's own
+ * list; data/need-login-pages.json, which the build carries in the page rather than in the
+ * first chunk.
+ */
+export const needLoginPages: readonly string[] = Object.freeze([...loginPages.builder, ...loginPages.app])
 
 /** Map provider web-service key, sent as `key` with every reverse-geocoding request. */
 export const MAP_KEY: string = built.MAP_KEY

@@ -4,7 +4,8 @@
  * Read once by the page host at start-up; never changed at run time.
  */
 
-import { ROUTES } from './routes'
+import { ROUTES, type RouteName } from './routes'
+import pageRows from './data/pages.json' with { type: 'json' }
 
 export interface RouteRecord {
   /** Page path, no leading slash. */
@@ -74,104 +75,16 @@ function page(
   return rec
 }
 
-const Y = true
-const N = false
+/** A row of data/pages.json: route name, title, pull-down refresh, kind, sub-window id. */
+type PageRow = [name: RouteName, title: string, pullDown: boolean, kind?: Kind, subWindowId?: string]
 
-/** All pages, in page-list order (the entry page first). */
-export const pages: readonly RouteRecord[] = [
-  page(ENTRY_PAGE, '', N, 'entry'),
-  page(ROUTES.circleTab, '酒圈', Y, 'tab'),
-  page(ROUTES.myTab, '我的', N, 'tab'),
-  page(ROUTES.designTab, '设计', Y, 'tab'),
-  page(ROUTES.salesTab, '销冠', Y, 'tab'),
-  page(ROUTES.resourcesTab, '资源', Y, 'tab'),
-  page(ROUTES.imageCropping, '图片裁剪', N),
-  page(ROUTES.loginPage, '登录', N),
-  page(ROUTES.miniProgramLogin, '登录', N),
-  page(ROUTES.userAgreement, '用户协议', N),
-  page(ROUTES.forgotPassword, '忘记密码', N),
-  page(ROUTES.wechatPhoneBinding, '绑定手机号', N),
-  page(ROUTES.privacyPolicy, '隐私政策', N),
-  page(ROUTES.register, '注册', N),
-  page(ROUTES.roleForm, '填写信息', N),
-  page(ROUTES.roleSubmitted, '提交成功', N),
-  page(ROUTES.codeLogin, '验证码登录', N),
-  page(ROUTES.guide, '', N),
-  page(ROUTES.miniProgramPhoneBinding, '', N),
-  page(ROUTES.phoneLogin, '', N),
-  page(ROUTES.serviceAgreement, '', N),
-  page(ROUTES.messageCentre, '我的消息', N),
-  page(ROUTES.userHomepage, '', Y),
-  page(ROUTES.announcements, '平台公告', Y),
-  page(ROUTES.circleSearchResults, '搜索结果', Y),
-  page(ROUTES.report, '举报', N),
-  page(ROUTES.circleSearch, '搜索页', N),
-  page(ROUTES.cityPicker, '切换城市', N),
-  page(ROUTES.circleDetail, '详情', Y, 'detail', 'jiuquanOperations'),
-  page(ROUTES.circlePublish, '', N),
-  page(ROUTES.circlePublishSuccess, '', N),
-  page(ROUTES.article, '', N),
-  page(ROUTES.topicList, '', N),
-  page(ROUTES.salesPublish, '', N),
-  page(ROUTES.salesDetail, '销冠详情', Y, 'detail', 'xiaoguanOperations'),
-  page(ROUTES.salesPublishSuccess, '', N),
-  page(ROUTES.salesSearch, '搜索页', N),
-  page(ROUTES.salesSearchResults, '搜索结果', Y),
-  page(ROUTES.designDetail, '设计详情', N),
-  page(ROUTES.designHomepage, '设计主页', N),
-  page(ROUTES.enterprisePassword, '企业密码', N),
-  page(ROUTES.oneTouchPreview, '预览', N),
-  page(ROUTES.designPublishSuccess, '发布成功', N),
-  page(ROUTES.templatePublish, '发布模板', N),
-  page(ROUTES.pictureSave, '保存模板', N),
-  page(ROUTES.designSearch, '搜索页', N),
-  page(ROUTES.designSearchResults, '搜索结果', Y),
-  page(ROUTES.fontColour, '', N),
-  page(ROUTES.follows, '', Y),
-  page(ROUTES.myEnterprise, '我的企业', N),
-  page(ROUTES.cooperation, '商务合作', N),
-  page(ROUTES.nickname, '修改昵称', N),
-  page(ROUTES.customerService, '联系客服', N),
-  page(ROUTES.contactUs, '联系我们', N),
-  page(ROUTES.receivedLikes, '收到的赞和收藏', Y),
-  page(ROUTES.memberCentre, '会员中心', N),
-  page(ROUTES.profile, '个人资料', N),
-  page(ROUTES.realName, '实名认证', N),
-  page(ROUTES.receivedComments, '收到的评论', Y),
-  page(ROUTES.role, '角色', N),
-  page(ROUTES.licence, '证照信息', N),
-  page(ROUTES.myCollections, '', Y),
-  page(ROUTES.designRecords, '', Y),
-  page(ROUTES.myPublications, '', Y),
-  page(ROUTES.balance, '', Y),
-  page(ROUTES.recharge, '', N),
-  page(ROUTES.balanceDetail, '', Y),
-  page(ROUTES.permissionSettings, '权限设置', N),
-  page(ROUTES.aboutUs, '关于我们', N),
-  page(ROUTES.accountSecurity, '账号与安全', N),
-  page(ROUTES.bindNewPhone, '绑定新账号', N),
-  page(ROUTES.passwordByCode, '修改密码-手机验证', N),
-  page(ROUTES.passwordCodeCheck, '改密-手机验证', N),
-  page(ROUTES.feedback, '意见反馈', N),
-  page(ROUTES.feedbackHistory, '反馈记录', Y),
-  page(ROUTES.helpDetail, '帮助详情', N),
-  page(ROUTES.helpFeedback, '帮助与反馈', N),
-  page(ROUTES.passwordByOld, '改密-旧密码验证', N),
-  page(ROUTES.systemSettings, '系统设置', N),
-  page(ROUTES.changePassword, '修改密码', N),
-  page(ROUTES.accountDeletion, '注销账号', N),
-  page(ROUTES.deletionRisks, '注销账号风险', N),
-  page(ROUTES.deletionResult, '注销账号提交', N),
-  page(ROUTES.deletionReasons, '注销账号原因', N),
-  page(ROUTES.boundPhoneCheck, '', N),
-  page(ROUTES.paySuccess, '', N),
-  page(ROUTES.blacklist, '', Y),
-  page(ROUTES.resourceDetail, '详情', Y, 'detail', 'ziyuanOperations'),
-  page(ROUTES.resourcePublish, '发布', N),
-  page(ROUTES.resourcePublishSuccess, '', N),
-  page(ROUTES.resourceSearch, '搜索页', N),
-  page(ROUTES.resourceSearchResults, '搜索结果', Y),
-]
+/**
+ * All pages, in page-list order (the entry page first), from data/pages.json (which the build
+ * carries in the page rather than in the first chunk).
+ */
+export const pages: readonly RouteRecord[] = (pageRows as unknown as PageRow[]).map(
+  ([name, title, pullDown, kind, subWindowId]) => page(ROUTES[name], title, pullDown, kind, subWindowId),
+)
 
 const byPath = new Map<string, RouteRecord>(pages.map((p) => [p.path, p]))
 
@@ -198,21 +111,17 @@ export const tabBar = {
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
   list: [
-    tabItem(ROUTES.circleTab, '酒圈', 5),
-    tabItem(ROUTES.resourcesTab, '资源', 6),
-    tabItem(ROUTES.designTab, '设计', 7),
-    tabItem(ROUTES.salesTab, '销冠', 8),
-    tabItem(ROUTES.myTab, '我的', 9),
+    // the icons' addresses are written out, so that the build writes their hashed names here
+    tabItem(ROUTES.circleTab, '酒圈', '/static/tab/tab_diy5.png', '/static/tab/tab_diy5_active.png'),
+    tabItem(ROUTES.resourcesTab, '资源', '/static/tab/tab_diy6.png', '/static/tab/tab_diy6_active.png'),
+    tabItem(ROUTES.designTab, '设计', '/static/tab/tab_diy7.png', '/static/tab/tab_diy7_active.png'),
+    tabItem(ROUTES.salesTab, '销冠', '/static/tab/tab_diy8.png', '/static/tab/tab_diy8_active.png'),
+    tabItem(ROUTES.myTab, '我的', '/static/tab/tab_diy9.png', '/static/tab/tab_diy9_active.png'),
   ] as readonly TabBarItem[],
 } as const
 
-function tabItem(pagePath: string, text: string, icon: number): TabBarItem {
-  return {
-    pagePath,
-    text,
-    iconPath: `/static/tab/tab_diy${icon}.png`,
-    selectedIconPath: `/static/tab/tab_diy${icon}_active.png`,
-  }
+function tabItem(pagePath: string, text: string, iconPath: string, selectedIconPath: string): TabBarItem {
+  return { pagePath, text, iconPath, selectedIconPath }
 }
 
 /**

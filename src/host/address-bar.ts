@@ -26,6 +26,8 @@ export function installAddressBar(): void {
   if (typeof history === 'undefined') return
   history.replaceState({ host: 'base' }, '', location.pathname + location.search)
   onStackChange(sync)
+  // the pages opened so far
+  sync()
   window.addEventListener('popstate', () => {
     if (!armed) return
     armed = false

@@ -8,6 +8,7 @@ import { openEntry, topPage, onStackChange, nav } from './navigation'
 import { configureSubWindows } from './subwindow'
 import { installAddressBar } from './address-bar'
 import { installScripting } from './scripting'
+import { afterFirstScreen } from './after-first-screen'
 import * as device from './device'
 
 let subwindowHost: HTMLElement | null = null
@@ -37,7 +38,8 @@ export function createHostApp(root: Component): App {
   const app = createApp(Root)
   hostPlugin(app)
   configureSubWindows({ install: hostPlugin, container: () => subwindowHost })
-  installAddressBar()
+  // the address bar follows the page stack from the first screen on
+  afterFirstScreen(installAddressBar)
   installScripting()
   installForegroundEvents()
   installRejectionFilter()

@@ -4,7 +4,7 @@
 export const CHUNKS_ELEMENT_ID = 'host-chunks'
 
 export interface ChunkLists {
-  /** the first screen once the first-launch guide has been seen */
+  /** the first screen once the first-launch guide has been seen, with the pictures it shows at once */
   launched: string[]
   /** the first screen of a first start (the guide) */
   start: string[]

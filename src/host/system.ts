@@ -7,7 +7,8 @@ const PLATFORM_KEY = '__device_platform'
 
 function readPlatform(): Platform {
   try {
-    const fromQuery = new URLSearchParams(globalThis.location?.search ?? '').get('platform')
+    const search = globalThis.location?.search
+    const fromQuery = search ? new URLSearchParams(search).get('platform') : null
     if (fromQuery === 'ios' || fromQuery === 'android') {
       globalThis.sessionStorage?.setItem(PLATFORM_KEY, fromQuery)
       return fromQuery

@@ -1,4 +1,5 @@
-// The tab bar's changeable state: visibility, labels and badges of its items.
+// The tab bar's changeable state: visibility, labels, icons and badges of its items. The page
+// table's icons come with the addresses the build gave them.
 import { reactive } from 'vue'
 import { tabBar } from '../config/pages'
 
@@ -14,6 +15,9 @@ export const tabState = reactive({
     redDot: false,
   })),
 })
+
+/** The address of one of the app's own files as the build keeps it (its table loads with pictures). */
+const builtAddress = (url: string) => import('./static-files').then((m) => m.staticAddress(url))
 
 type Cb = { success?: (r: { errMsg: string }) => void; fail?: (r: { errMsg: string }) => void }
 
@@ -38,8 +42,9 @@ export function setTabBarItem(
   const it = item(opts.index, 'setTabBarItem', opts)
   if (!it) return
   if (opts.text !== undefined) it.text = opts.text
-  if (opts.iconPath) it.iconPath = opts.iconPath
-  if (opts.selectedIconPath) it.selectedIconPath = opts.selectedIconPath
+  // a new icon shows under the address the build keeps it at, once that is known
+  if (opts.iconPath) void builtAddress(opts.iconPath).then((a) => (it.iconPath = a))
+  if (opts.selectedIconPath) void builtAddress(opts.selectedIconPath).then((a) => (it.selectedIconPath = a))
   if (opts.visible !== undefined) it.visible = opts.visible
   opts.success?.({ errMsg: 'setTabBarItem:ok' })
 }

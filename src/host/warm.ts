@@ -1,16 +1,14 @@
 // What the first screen does not need is fetched in the background, and only once that screen
 // has settled: the page has loaded, its pictures are in, no request is under way and the main
-// thread is idle. Then the files of the screens the user is likely to open next (the build
+// thread is idle. This module itself loads once the first screen has been drawn
+// (after-first-screen.ts). Then the files of the screens the user is likely to open next (the build
 // lists them in the page, `#host-chunks`) and the tab bar's other icons go into the browser's
 // cache at its lowest priority, the page's fonts are loaded and the phone's own dialogs are
 // made ready.
-import { reactive } from 'vue'
 import { tabBar } from '../config/pages'
 import { pendingRequests } from './network'
-import { staticAddress } from './static-files'
 import { CHUNKS_ELEMENT_ID, type ChunkLists } from './chunk-lists'
-
-export const warmState = reactive({ warm: false })
+import { warmState } from './after-first-screen'
 
 /** How long nothing may be loading before the first screen counts as settled. */
 export const QUIET_MS = 300
@@ -86,7 +84,8 @@ function prefetch(href: string): Promise<void> {
 
 /** The next likely screens' files and the tab icons not yet shown, less what has come already. */
 export function filesToFetch(): string[] {
-  const icons = tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath]).map(staticAddress)
+  // the page table's icons carry the addresses the build gave them
+  const icons = tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath])
   const have = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
   return [...new Set([...listedFiles(), ...icons])].filter((f) => !have.has(f))
 }
@@ -101,12 +100,8 @@ function loadFonts(): Promise<unknown> {
   return Promise.all(waiting)
 }
 
-let scheduled = false
-
-/** Called when the first real page has been drawn. */
-export function firstPageShown(): void {
-  if (scheduled) return
-  scheduled = true
+/** Started once, when the first real page has been drawn. */
+export function startBackgroundFetch(): void {
   void firstScreenSettled()
     .then(idle)
     .then(() => Promise.all([...filesToFetch().map(prefetch), loadFonts()]))

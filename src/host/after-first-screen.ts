@@ -1,0 +1,48 @@
+// What the first screen does not need waits until it has been drawn, so that its frame comes
+// sooner: the address bar (`afterFirstScreen`), then the background fetch of the next likely
+// screens' files (./warm, whose code loads only then) and, once that is done, the phone's own
+// dialog layer (`warmState`).
+import { reactive } from 'vue'
+
+/** Set once the background fetch is done (or has given up): the phone's dialog layer mounts. */
+export const warmState = reactive({ warm: false })
+
+/** If no frame comes (a hidden tab), the waiting work runs after this long all the same. */
+export const FIRST_SCREEN_FALLBACK_MS = 200
+
+const waiting: Array<() => void> = []
+let shown = false
+let done = false
+
+function run(): void {
+  if (done) return
+  done = true
+  for (const fn of waiting.splice(0)) {
+    try {
+      fn()
+    } catch (err) {
+      console.error('[host] after the first screen', err)
+    }
+  }
+  void import('./warm')
+    .then((m) => m.startBackgroundFetch())
+    .catch(() => {
+      // the background fetch only ever saves time: without it the app goes on
+      warmState.warm = true
+      performance.mark('host:warm')
+    })
+}
+
+/** Runs work once the first screen has been drawn (at once if it has). */
+export function afterFirstScreen(fn: () => void): void {
+  if (done) fn()
+  else waiting.push(fn)
+}
+
+/** Called when the first real page has mounted: its frame is the next one. */
+export function firstScreenShown(): void {
+  if (shown) return
+  shown = true
+  requestAnimationFrame(() => setTimeout(run, 0))
+  setTimeout(run, FIRST_SCREEN_FALLBACK_MS)
+}
