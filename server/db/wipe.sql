@@ -25,3 +25,7 @@ DELETE FROM follows;
 DELETE FROM blacklist;
 DELETE FROM content_likes;
 DELETE FROM content_collections;
+DELETE FROM circle_posts;
+DELETE FROM circle_topics;
+DELETE FROM feature_switches;
+DELETE FROM followee_works_seen;

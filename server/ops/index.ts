@@ -33,6 +33,7 @@ const modules = [
   () => import('./register'),
   () => import('./app-update'),
   () => import('./my-home'),
+  () => import('./circle'),
 ]
 
 let loaded: Promise<unknown> | undefined

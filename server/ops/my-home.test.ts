@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { operations } from '../../src/config/operations'
 import { useTestServer, TEST_START } from './test-helpers'
-import { setFollow } from '../tables/social'
+import { followeeIds, setFollow } from '../tables/social'
 import { isMember } from '../tables/users'
 
 const { call, signIn } = useTestServer()
@@ -14,6 +14,9 @@ describe('my-homepage record', () => {
   })
 
   it('gives the user summary with follower and following counts', async () => {
+    // from the seed content's follows of demo 1 to the ones of this test
+    for (const id of followeeIds(1)) setFollow(1, id, false)
+    for (const id of [2, 3, 4]) setFollow(id, 1, false)
     setFollow(2, 1, true)
     setFollow(3, 1, true)
     setFollow(1, 11, true)

@@ -42,6 +42,14 @@ export interface SignedUploadForm {
   signature: string
 }
 
+/** The server's feature switches: 1 hides (the publish buttons on Android, ...), 0 shows. */
+export interface FeatureSwitches {
+  android_is_hide: 0 | 1
+  ios_is_hide: 0 | 1
+  wx_mini_is_hide: 0 | 1
+  generate_is_hide: 0 | 1
+}
+
 export interface AppUpdateReply {
   is_update: 0 | 1
   version: string
@@ -102,5 +110,5 @@ export const shell = {
     fields: { article_id: { kind: 'id', label: 'article_id' } },
     reply: typed<ArticleRecord>(),
   }),
-  featureSwitches: operation('post6741285bc84a1'),
+  featureSwitches: operation('post6741285bc84a1', { fields: {}, reply: typed<FeatureSwitches>() }),
 }
