@@ -70,6 +70,8 @@ function preloadFirstScreen(id: string) {
     if (href.endsWith('.css')) {
       link.rel = 'preload'
       link.as = 'style'
+      // as the app's loader asks for the sheet (crossorigin), or the preloaded copy goes unused
+      link.crossOrigin = ''
     } else link.rel = 'modulepreload'
     link.href = href
     document.head.appendChild(link)

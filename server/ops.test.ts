@@ -47,9 +47,12 @@ describe('the registry', () => {
     [
       'an entry whose path is not the catalogue’s',
       () =>
-        op({ ...operations.unassigned64219c5dc8d0d, path: '/m7257/elsewhere', fields: {} } as DefinedOperation, {
-          handler,
-        }),
+        op(
+          { ...operations.unassigned64219c5dc8d0d, path: '/m7257/elsewhere', fields: {} } as DefinedOperation,
+          {
+            handler,
+          },
+        ),
       'no operation post64219c5dc8d0d in the catalogue',
     ],
     [

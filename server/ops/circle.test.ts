@@ -27,7 +27,14 @@ async function feedOf(token: string, fields: Record<string, unknown> = {}) {
 
 const picture = '/oss/seed/post-01.jpg'
 const clip = '/oss/seed/clip-1.mp4'
-const place = { place_province: '贵州省', place_city: '遵义市', place_district: '红花岗区', place_address: '老城街道', place_lat: 27.7066, place_lng: 106.9373 }
+const place = {
+  place_province: '贵州省',
+  place_city: '遵义市',
+  place_district: '红花岗区',
+  place_address: '老城街道',
+  place_lat: 27.7066,
+  place_lng: 106.9373,
+}
 
 async function publish(token: string, fields: Record<string, unknown>) {
   return (
@@ -41,7 +48,14 @@ async function publish(token: string, fields: Record<string, unknown>) {
 
 describe('circle feeds', () => {
   it("gives a guest's first page newest first, with the record's fields and no marks", async () => {
-    const page = await guestFeed({ alcoholtopic_id: '', filter_type: '1', positioning_city: '', place_city: '', keyword: '', is_heat: 0 })
+    const page = await guestFeed({
+      alcoholtopic_id: '',
+      filter_type: '1',
+      positioning_city: '',
+      place_city: '',
+      keyword: '',
+      is_heat: 0,
+    })
     expect(page.data).toHaveLength(15)
     expect(page.total).toBeGreaterThanOrEqual(55)
     expect(page.anchor).toBeGreaterThan(0)
@@ -50,18 +64,51 @@ describe('circle feeds', () => {
     for (const row of page.data) {
       expect(row).toMatchObject({ is_follow: 2, is_give: 0, is_collection: 2, verify_status: 2 })
       expect(Object.keys(row)).toEqual(
-        expect.arrayContaining(['aid', 'user_id', 'avatar', 'gender', 'user_nickname', 'userroletype_id', 'is_vip', 'place_city', 'content', 'alcoholtopic_name', 'type', 'images', 'clear_images', 'video', 'thumb', 'comment_num', 'collection_num', 'give_num', 'share_num']),
+        expect.arrayContaining([
+          'aid',
+          'user_id',
+          'avatar',
+          'gender',
+          'user_nickname',
+          'userroletype_id',
+          'is_vip',
+          'place_city',
+          'content',
+          'alcoholtopic_name',
+          'type',
+          'images',
+          'clear_images',
+          'video',
+          'thumb',
+          'comment_num',
+          'collection_num',
+          'give_num',
+          'share_num',
+        ]),
       )
     }
     const video = page.data.find((r) => r.type === 2)
-    if (video) expect(video.video[0]).toMatchObject({ path: expect.stringMatching(/\.mp4$/), width: expect.any(Number), height: expect.any(Number) })
+    if (video)
+      expect(video.video[0]).toMatchObject({
+        path: expect.stringMatching(/\.mp4$/),
+        width: expect.any(Number),
+        height: expect.any(Number),
+      })
   })
 
   it.each([
     ['a topic', { alcoholtopic_id: 5 }, (r: any) => r.alcoholtopic_name === '老酒收藏'],
-    ['同城: the city of the position', { filter_type: 2, positioning_city: '泸州市' }, (r: any) => r.place_city === '泸州市'],
+    [
+      '同城: the city of the position',
+      { filter_type: 2, positioning_city: '泸州市' },
+      (r: any) => r.place_city === '泸州市',
+    ],
     ['a chosen city', { filter_type: 4, place_city: '遵义市' }, (r: any) => r.place_city === '遵义市'],
-    ['a chosen district', { filter_type: 4, place_city: '仁怀市' }, (r: any) => r.place_district === '仁怀市'],
+    [
+      'a chosen district',
+      { filter_type: 4, place_city: '仁怀市' },
+      (r: any) => r.place_district === '仁怀市',
+    ],
     ['a municipality', { filter_type: 4, place_city: '北京市' }, (r: any) => r.place_province === '北京市'],
     ['a keyword', { keyword: '窖池' }, (r: any) => r.content.includes('窖池')],
   ])('narrows by %s', async (_label, fields, holds) => {
@@ -102,7 +149,8 @@ describe('circle feeds', () => {
     const token = await signIn(DEMO2)
     const first = await guestFeed()
     expect((await publish(token, { content: '两页之间发的新帖' })).code).toBe(1)
-    const second = (await call(operations.circleFeedGuest, { page: 2, list_rows: 15, anchor: first.anchor })).body.data
+    const second = (await call(operations.circleFeedGuest, { page: 2, list_rows: 15, anchor: first.anchor }))
+      .body.data
     const ids = [...first.data, ...second.data].map((r) => r.aid)
     expect(new Set(ids).size).toBe(30)
     expect(second.total).toBe(first.total)
@@ -127,7 +175,7 @@ describe('circle feeds', () => {
     expect((await call(operations.circleFeed, { page: 1 }, '')).body.code).toBe(401)
   })
 
-  it('leaves out authors on the viewer\'s blacklist', async () => {
+  it("leaves out authors on the viewer's blacklist", async () => {
     const token = await signIn(DEMO1)
     const { addToBlacklist } = await import('../tables/social')
     addToBlacklist(1, 16)
@@ -172,7 +220,12 @@ describe('toggles', () => {
     ['follow oneself', operations.followToggle, { user_id: 1 }, '不能关注自己'],
     ['follow nobody', operations.followToggle, { user_id: 999 }, '该用户不存在'],
     ['like a missing post', operations.likeCirclePost, { alcohollist_id: 99999 }, '该帖子不存在或已删除'],
-    ["collect another user's rejected post", operations.collectCirclePost, { alcohollist_id: 'rejected' }, '该帖子不存在或已删除'],
+    [
+      "collect another user's rejected post",
+      operations.collectCirclePost,
+      { alcohollist_id: 'rejected' },
+      '该帖子不存在或已删除',
+    ],
   ])('refuses to %s', async (_label, op, fields, msg) => {
     const token = await signIn(DEMO1)
     const f = { ...fields } as Record<string, unknown>
@@ -198,7 +251,8 @@ function rejectedPostId(): number {
 describe('the 关注 dot', () => {
   it('counts new posts of followed users until the viewer opens 关注', async () => {
     const token = await signIn(DEMO1)
-    const unread = async () => (await call(operations.unseenFollowedWorks, { type: 1 }, token)).body.data.unread
+    const unread = async () =>
+      (await call(operations.unseenFollowedWorks, { type: 1 }, token)).body.data.unread
     expect(await unread()).toBeGreaterThan(0)
     await feedOf(token, { filter_type: 3, page: 1 })
     expect(await unread()).toBe(0)
@@ -218,20 +272,30 @@ describe('the 关注 dot', () => {
 })
 
 describe('publishing', () => {
-  it('publishes pictures at once by default, first in the author\'s feed, counted as a work', async () => {
+  it("publishes pictures at once by default, first in the author's feed, counted as a work", async () => {
     const token = await signIn(DEMO2)
     const home = async () => (await call(operations.myHomepage, {}, token)).body.data.total_num
     const works = await home()
     const r = await publish(token, { images: `${picture},/oss/seed/post-02.jpg` })
     expect(r).toMatchObject({ code: 1, data: { verify_status: 2 } })
     const top = (await feedOf(token)).data[0]
-    expect(top).toMatchObject({ aid: r.data.aid, type: 1, images: [picture, '/oss/seed/post-02.jpg'], place_city: '遵义市', alcoholtopic_name: '酱香品鉴' })
+    expect(top).toMatchObject({
+      aid: r.data.aid,
+      type: 1,
+      images: [picture, '/oss/seed/post-02.jpg'],
+      place_city: '遵义市',
+      alcoholtopic_name: '酱香品鉴',
+    })
     expect(await home()).toBe(works + 1)
   })
 
   it('publishes a video with its size and cover', async () => {
     const token = await signIn(DEMO2)
-    const r = await publish(token, { type: 2, images: '', video: JSON.stringify({ id: 'x', path: 'http://elsewhere.test' + clip, width: 540, height: 960 }) })
+    const r = await publish(token, {
+      type: 2,
+      images: '',
+      video: JSON.stringify({ id: 'x', path: 'http://elsewhere.test' + clip, width: 540, height: 960 }),
+    })
     expect(r.code, r.msg).toBe(1)
     const top = (await feedOf(token)).data[0]
     expect(top.video).toEqual([{ id: 'seed/clip-1.mp4', path: clip, width: 540, height: 960 }])
@@ -245,7 +309,11 @@ describe('publishing', () => {
     ['a picture of another site', { images: 'https://tracker.example/p.png' }, '图片地址无效，请重新上传'],
     ['a stored key nobody uploaded', { images: '/oss/upload/20270301/abc' }, '图片地址无效，请重新上传'],
     ['a video as a picture', { images: clip }, '图片地址无效，请重新上传'],
-    ['a picture as a video', { type: 2, images: '', video: JSON.stringify({ path: picture, width: 1, height: 1 }) }, '视频地址无效，请重新上传'],
+    [
+      'a picture as a video',
+      { type: 2, images: '', video: JSON.stringify({ path: picture, width: 1, height: 1 }) },
+      '视频地址无效，请重新上传',
+    ],
     ['21 pictures', { images: Array(21).fill(picture).join(',') }, '最多上传20张图片'],
     ['no topic', { alcoholtopic_id: '' }, '请选择话题'],
     ['an unknown topic', { alcoholtopic_id: 77 }, '该话题已下线，请重新选择'],
@@ -257,11 +325,25 @@ describe('publishing', () => {
 
   it("refuses another user's upload", async () => {
     const { putUpload } = await import('../tables/uploads')
-    putUpload({ object_key: 'upload/20270301/other', user_id: 3, file: 'f', content_type: 'image/png', size: 10 })
+    putUpload({
+      object_key: 'upload/20270301/other',
+      user_id: 3,
+      file: 'f',
+      content_type: 'image/png',
+      size: 10,
+    })
     const r = await publish(await signIn(DEMO2), { images: 'http://127.0.0.1/oss/upload/20270301/other' })
     expect(r.msg).toBe('图片地址无效，请重新上传')
-    putUpload({ object_key: 'upload/20270301/mine', user_id: 2, file: 'g', content_type: 'image/png', size: 10 })
-    expect((await publish(await signIn(DEMO2), { images: 'http://127.0.0.1/oss/upload/20270301/mine' })).code).toBe(1)
+    putUpload({
+      object_key: 'upload/20270301/mine',
+      user_id: 2,
+      file: 'g',
+      content_type: 'image/png',
+      size: 10,
+    })
+    expect(
+      (await publish(await signIn(DEMO2), { images: 'http://127.0.0.1/oss/upload/20270301/mine' })).code,
+    ).toBe(1)
   })
 
   it.each([
@@ -272,18 +354,29 @@ describe('publishing', () => {
     const token = await signIn(DEMO2)
     const r = await publish(token, {})
     expect(r.data.verify_status).toBe(status)
-    expect(postById(r.data.aid)).toMatchObject({ verify_status: status, reject_reason: status === 3 ? reason : '' })
+    expect(postById(r.data.aid)).toMatchObject({
+      verify_status: status,
+      reject_reason: status === 3 ? reason : '',
+    })
     expect((await guestFeed()).data.some((x) => x.aid === r.data.aid)).toBe(false)
     expect((await feedOf(token)).data.some((x) => x.aid === r.data.aid)).toBe(status === 1)
   })
 
   it('sets the review switch through the development route, and a reset puts it back', async () => {
-    const res = await app.inject({ method: 'POST', url: '/__dev/circle-review', payload: { outcome: 'hold' } })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__dev/circle-review',
+      payload: { outcome: 'hold' },
+    })
     expect(res.statusCode).toBe(200)
     expect((await publish(await signIn(DEMO2), {})).data.verify_status).toBe(1)
     await app.inject({ method: 'POST', url: '/__dev/reset' })
     expect((await publish(await signIn(DEMO2), {})).data.verify_status).toBe(2)
-    const bad = await app.inject({ method: 'POST', url: '/__dev/circle-review', payload: { outcome: 'maybe' } })
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/__dev/circle-review',
+      payload: { outcome: 'maybe' },
+    })
     expect(bad.statusCode).toBe(400)
   })
 
@@ -315,15 +408,28 @@ describe('switches and topics', () => {
 
 describe('the geocoding stand-in', () => {
   it.each([
-    ['the default position', '106.937265,27.706626', { status: '1', province: '贵州省', city: '遵义市', district: '红花岗区' }],
-    ['a county-level city', '106.4013,27.8088', { status: '1', city: '遵义市', district: '仁怀市', township: '茅台镇' }],
+    [
+      'the default position',
+      '106.937265,27.706626',
+      { status: '1', province: '贵州省', city: '遵义市', district: '红花岗区' },
+    ],
+    [
+      'a county-level city',
+      '106.4013,27.8088',
+      { status: '1', city: '遵义市', district: '仁怀市', township: '茅台镇' },
+    ],
     ['a municipality', '116.4431,39.9215', { status: '1', province: '北京市', city: [], district: '朝阳区' }],
     ['the open sea', '125.0,25.0', { status: '0', infocode: '30001' }],
     ['a malformed location', '27.7,abc', { status: '0', info: 'INVALID_PARAMS' }],
     ['latitude first', '27.706626,106.937265', { status: '0' }],
   ])('answers %s', (_label, location, want) => {
     const r = regeoReply(location) as any
-    const flat = { status: r.status, info: r.info, infocode: r.infocode, ...(r.regeocode?.addressComponent ?? {}) }
+    const flat = {
+      status: r.status,
+      info: r.info,
+      infocode: r.infocode,
+      ...(r.regeocode?.addressComponent ?? {}),
+    }
     expect(flat).toMatchObject(want)
   })
 

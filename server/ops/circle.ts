@@ -36,7 +36,12 @@ import {
   topics,
   type ReviewState,
 } from '../tables/circle-posts'
-import { featureSwitches, setFeatureSwitch, FEATURE_SWITCHES, type FeatureSwitch } from '../tables/circle-switches'
+import {
+  featureSwitches,
+  setFeatureSwitch,
+  FEATURE_SWITCHES,
+  type FeatureSwitch,
+} from '../tables/circle-switches'
 import { storedUpload } from '../tables/uploads'
 import { seedMediaOfKey } from '../seed-media'
 import { addDevRoutes } from './index'
@@ -187,7 +192,8 @@ const STORAGE_PATH = '/oss/'
  * file of another user, a picture where a video belongs) is refused.
  */
 function ownMedia(address: unknown, userId: number, kind: 'image' | 'video'): string {
-  const refused = (): never => refuse(kind === 'image' ? '图片地址无效，请重新上传' : '视频地址无效，请重新上传')
+  const refused = (): never =>
+    refuse(kind === 'image' ? '图片地址无效，请重新上传' : '视频地址无效，请重新上传')
   if (typeof address !== 'string' || !address.trim() || address.length > 1100) refused()
   let pathname: string
   try {

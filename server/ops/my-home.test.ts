@@ -23,7 +23,14 @@ describe('my-homepage record', () => {
     const token = await signIn('13800000001')
     const r = (await call(operations.myHomepage, {}, token)).body
     expect(r.code).toBe(1)
-    expect(r.data).toMatchObject({ id: 1, nickname: '酒友小王', userroletype_id: 1, is_vip: 2, fens_num: 2, follow_num: 1 })
+    expect(r.data).toMatchObject({
+      id: 1,
+      nickname: '酒友小王',
+      userroletype_id: 1,
+      is_vip: 2,
+      fens_num: 2,
+      follow_num: 1,
+    })
     expect(typeof r.data.total_num).toBe('number')
   })
 
@@ -35,4 +42,3 @@ describe('my-homepage record', () => {
     expect(isMember({ is_vip: 2, vip_end_at: t + 1000 }, t)).toBe(false)
   })
 })
-

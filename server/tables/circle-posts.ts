@@ -202,7 +202,16 @@ export interface FeedFilter {
 }
 
 /** A filter that narrows nothing. */
-const ANY = { topic: null, hot: 0, place: '', followed: 0, keyword: '', author: 0, only: 0, own_rejected: 0 } as const
+const ANY = {
+  topic: null,
+  hot: 0,
+  place: '',
+  followed: 0,
+  keyword: '',
+  author: 0,
+  only: 0,
+  own_rejected: 0,
+} as const
 
 // The feed's conditions, written out in the rows and in the count query alike.
 const FEED_ROWS = sql<FeedFilter & PageWindow, FeedRow>`
@@ -324,7 +333,10 @@ const setCounts = sql<{ id: number; comment_num: number; share_num: number; see_
   WHERE id = :id`
 
 /** The counters the seeding gives a post. */
-export function setSeedCounts(id: number, c: { comment_num: number; share_num: number; see_num: number }): void {
+export function setSeedCounts(
+  id: number,
+  c: { comment_num: number; share_num: number; see_num: number },
+): void {
   setCounts.run({ id, ...c })
 }
 

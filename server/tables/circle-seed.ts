@@ -28,7 +28,12 @@ export interface KnownPlace {
 
 type SeedPlace = KnownPlace
 
-const PLACES_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'circle-places.json')
+const PLACES_FILE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'seed',
+  'circle-places.json',
+)
 let places: KnownPlace[] | undefined
 
 /** The places of seed/circle-places.json. */
@@ -104,7 +109,10 @@ function placeOf(places: SeedPlace[], district: string): SeedPlace {
 /** The members who give a post its likes or collections: the next ones after `start`, not its author. */
 function givers(count: number, author: number, start: number): number[] {
   const others = SEED_MEMBERS.filter((m) => m !== author)
-  return Array.from({ length: Math.min(count, others.length) }, (_, i) => others[(start + i) % others.length]!)
+  return Array.from(
+    { length: Math.min(count, others.length) },
+    (_, i) => others[(start + i) % others.length]!,
+  )
 }
 
 export function seedPosts(doc: { posts: SeedPost[] }, at: number, places: SeedPlace[] = knownPlaces()): void {
@@ -124,7 +132,12 @@ export function seedPosts(doc: { posts: SeedPost[] }, at: number, places: SeedPl
       type: clip ? 2 : 1,
       images: JSON.stringify(clip ? [] : (p.photos ?? []).map(picture)),
       video: clip
-        ? JSON.stringify({ id: clip.path.slice('/oss/'.length), path: clip.path, width: clip.width, height: clip.height })
+        ? JSON.stringify({
+            id: clip.path.slice('/oss/'.length),
+            path: clip.path,
+            width: clip.width,
+            height: clip.height,
+          })
         : '',
       thumb: clip ? clip.poster : '',
       topic_id: topicId,
@@ -135,19 +148,26 @@ export function seedPosts(doc: { posts: SeedPost[] }, at: number, places: SeedPl
       place_lat: place.lat,
       place_lng: place.lng,
       is_hot: p.hot ? 1 : 0,
-      verify_status: p.review === 'waiting' ? REVIEW.waiting : p.review === 'rejected' ? REVIEW.rejected : REVIEW.published,
+      verify_status:
+        p.review === 'waiting'
+          ? REVIEW.waiting
+          : p.review === 'rejected'
+            ? REVIEW.rejected
+            : REVIEW.published,
       reject_reason: p.review === 'rejected' ? (p.reject_reason ?? '') : '',
       created_at: created,
     })
     setSeedCounts(id, { comment_num: p.comments, share_num: p.shares, see_num: p.views })
     const given = Math.max(created, at - 1000)
     for (const u of givers(p.likes, p.user, n * 7)) insertSeedLike(CONTENT_KIND.circle, id, u, given)
-    for (const u of givers(p.collects, p.user, n * 5 + 3)) insertSeedCollection(CONTENT_KIND.circle, id, u, given)
+    for (const u of givers(p.collects, p.user, n * 5 + 3))
+      insertSeedCollection(CONTENT_KIND.circle, id, u, given)
   })
 }
 
 export function seedFollows(doc: { follows: Array<[number, number, number]> }, at: number): void {
-  for (const [follower, followee, daysAgo] of doc.follows) insertSeedFollow(follower, followee, at - daysAgo * DAY_MS)
+  for (const [follower, followee, daysAgo] of doc.follows)
+    insertSeedFollow(follower, followee, at - daysAgo * DAY_MS)
 }
 
 const FILLER_TEXT = [

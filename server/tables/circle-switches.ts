@@ -3,7 +3,12 @@
 // reads the fourth. A switch that is not stored is off.
 import { sql } from '../db'
 
-export const FEATURE_SWITCHES = ['android_is_hide', 'ios_is_hide', 'wx_mini_is_hide', 'generate_is_hide'] as const
+export const FEATURE_SWITCHES = [
+  'android_is_hide',
+  'ios_is_hide',
+  'wx_mini_is_hide',
+  'generate_is_hide',
+] as const
 export type FeatureSwitch = (typeof FEATURE_SWITCHES)[number]
 
 const all = sql<void, { name: string; value: 0 | 1 }>`SELECT name, value FROM feature_switches`
@@ -14,7 +19,8 @@ const put = sql<{ name: string; value: 0 | 1 }>`
 /** Every switch, 1 (on: hide) or 0. */
 export function featureSwitches(): Record<FeatureSwitch, 0 | 1> {
   const out = Object.fromEntries(FEATURE_SWITCHES.map((n) => [n, 0])) as Record<FeatureSwitch, 0 | 1>
-  for (const r of all.all()) if ((FEATURE_SWITCHES as readonly string[]).includes(r.name)) out[r.name as FeatureSwitch] = r.value
+  for (const r of all.all())
+    if ((FEATURE_SWITCHES as readonly string[]).includes(r.name)) out[r.name as FeatureSwitch] = r.value
   return out
 }
 

@@ -100,7 +100,11 @@ describe('seed members and media', () => {
 
   it('serves a clip with ranges and its poster as the snapshot; nothing outside the manifest', async () => {
     const clip = seedMediaOfKind('video').find((f) => f.type === 'video/mp4')!
-    const part = await app.inject({ method: 'GET', url: seedMediaUrl(clip.name), headers: { range: 'bytes=0-99' } })
+    const part = await app.inject({
+      method: 'GET',
+      url: seedMediaUrl(clip.name),
+      headers: { range: 'bytes=0-99' },
+    })
     expect(part.statusCode).toBe(206)
     expect(part.rawPayload.length).toBe(100)
     const snap = await app.inject({

@@ -55,7 +55,9 @@ const countFollowers = sql<{ id: number }, { n: number }>`
   WHERE followee_id = :id AND users.status = 'normal'`
 const countUnseenFollowers = sql<{ id: number }, { n: number }>`
   SELECT COUNT(*) AS n FROM follows WHERE followee_id = :id AND seen = 0`
-const markFollowersSeen = sql<{ id: number }>`UPDATE follows SET seen = 1 WHERE followee_id = :id AND seen = 0`
+const markFollowersSeen = sql<{
+  id: number
+}>`UPDATE follows SET seen = 1 WHERE followee_id = :id AND seen = 0`
 
 export function followingCount(userId: number): number {
   return countFollowing.get({ id: userId })!.n
@@ -161,7 +163,11 @@ export function toggleLike(kind: ContentKind, contentId: number, userId: number)
   })
 }
 
-export function hasCollected(kind: ContentKind, contentId: number, userId: number | null | undefined): boolean {
+export function hasCollected(
+  kind: ContentKind,
+  contentId: number,
+  userId: number | null | undefined,
+): boolean {
   return !!userId && collectionRow.get({ kind, content_id: contentId, user_id: userId })!.n > 0
 }
 export function collectionCount(kind: ContentKind, contentId: number): number {

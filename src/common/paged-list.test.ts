@@ -179,6 +179,31 @@ describe('paged-list controller', () => {
     expect([l.rows.length, l.total]).toEqual([28, 29])
   })
 
+  it("an anchored list sends the first page's anchor with the later pages, and a reload forgets it", async () => {
+    const { l, calls } = list({ anchor: 'anchor' })
+    const anchored = (list: Row[], total: number, anchor: unknown) => ({
+      code: 1,
+      msg: '',
+      data: { data: list, total, anchor },
+    })
+    void l.reload()
+    expect(calls[0]!.fields).not.toHaveProperty('anchor')
+    calls[0]!.resolve(anchored(rows(1, 15), 30, 77))
+    await settle()
+    void l.next()
+    expect(calls[1]!.fields).toMatchObject({ page: 2, anchor: 77 })
+    calls[1]!.reject(new Error('offline'))
+    await settle()
+    void l.retry()
+    expect(calls[2]!.fields).toMatchObject({ page: 2, anchor: 77 })
+    void l.reload()
+    expect(calls[3]!.fields).not.toHaveProperty('anchor')
+    calls[3]!.resolve(anchored(rows(1, 15), 30, null))
+    await settle()
+    void l.next()
+    expect(calls[4]!.fields).not.toHaveProperty('anchor')
+  })
+
   it('refresh ends the indicator once the latest reply is handled, whatever it is', async () => {
     const endRefresh = vi.fn()
     const { l, calls } = list({ endRefresh })

@@ -33,6 +33,8 @@
 //             A failure envelope's `msg` is shown as a toast; a rejected request was already
 //             told by the HTTP client.
 // Only the latest `reload()` counts: a reply that belongs to an earlier one is dropped.
+// `anchor: 'anchor'` holds a feed in place: the first page's reply names its newest row, and the
+// later pages send it back (new posts then wait for the next reload instead of shifting rows).
 // `seed(rows, total)` shows rows the screen already has (the three replies inline under a
 // comment); the first page loaded then replaces them. `patch` and `remove` change rows in place
 // (a toggle, a deletion) by the `key` field.
@@ -70,6 +72,12 @@ export interface PagedListOptions<Row> {
   read?: (data: unknown) => { rows: Row[]; total: number }
   /** ends the host's pull-down indicator after a `refresh()` */
   endRefresh?: () => void
+  /**
+   * A field that holds the list in place: the first page's reply gives it in its `data` (the
+   * newest row then), and the later pages of that reload send it back, so rows added meanwhile
+   * never push a row of one page onto the next.
+   */
+  anchor?: string
 }
 
 export interface PagedList<Row = Record<string, any>> {
@@ -119,6 +127,8 @@ export function createPagedList<Row = Record<string, any>>(o: PagedListOptions<R
   let pagesLoaded = 0
   /** the seeded rows wait to be replaced by the first page */
   let seeded = false
+  /** the anchor the first page of this reload gave */
+  let anchorValue: unknown
 
   const keyOf = (row: Row): unknown =>
     typeof o.key === 'function' ? o.key(row) : o.key ? (row as Record<string, unknown>)?.[o.key] : undefined
@@ -177,6 +187,7 @@ export function createPagedList<Row = Record<string, any>>(o: PagedListOptions<R
     const fields: Fields = {
       ...(o.fields?.() ?? {}),
       ...(o.pageFields ? o.pageFields(n, size) : { page: n, list_rows: size }),
+      ...(o.anchor && n > 1 && anchorValue !== undefined ? { [o.anchor]: anchorValue } : {}),
     }
     const request = send(fields)
     if (!request) {
@@ -199,6 +210,10 @@ export function createPagedList<Row = Record<string, any>>(o: PagedListOptions<R
           failed('')
         } else if (isSuccess(env)) {
           const { rows, total } = (o.read ?? defaultRead<Row>)(env!.data)
+          if (o.anchor && n === 1) {
+            const a = (env!.data as Record<string, unknown> | null)?.[o.anchor]
+            anchorValue = a === null || a === '' ? undefined : a
+          }
           if (seeded) {
             list.rows.splice(0, list.rows.length)
             seeded = false
@@ -228,6 +243,7 @@ export function createPagedList<Row = Record<string, any>>(o: PagedListOptions<R
     generation += 1
     pagesLoaded = 0
     seeded = false
+    anchorValue = undefined
     // emptied in place: whoever holds the array sees the new rows
     list.rows.splice(0, list.rows.length)
     list.total = 0

@@ -31,6 +31,10 @@ declare module 'vue' {
     lumoGoodsClassify: (typeof import('./lumo-goods-classify'))['default']
     titleBar: (typeof import('./title-bar'))['default']
     pagedList: (typeof import('./paged-list'))['default']
+    circlePostCard: (typeof import('./circle-post-card'))['default']
+    placeFilter: (typeof import('./place-filter'))['default']
+    publishPlaceRow: (typeof import('./publish-place-row'))['default']
+    publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

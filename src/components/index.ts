@@ -43,6 +43,10 @@ const LAZY = {
   lumoGoodsClassify: () => import('./lumo-goods-classify/lumo-goods-classify.vue'),
   titleBar: () => import('./title-bar/title-bar.vue'),
   pagedList: () => import('./paged-list/paged-list.vue'),
+  circlePostCard: () => import('./circle-post-card/circle-post-card.vue'),
+  placeFilter: () => import('./place-filter/place-filter.vue'),
+  publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
+  publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
 }
 
 /** The names under which the shared components are registered. */

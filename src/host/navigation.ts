@@ -19,7 +19,8 @@ export interface PageEntry {
 }
 
 type Loader = () => Promise<{ default: Component }>
-const pageModules = import.meta.glob('../pages/**/*.vue') as Record<string, Loader>
+// the pages and sub-windows; a page's own parts (in a "parts" folder) come with their page
+const pageModules = import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**']) as Record<string, Loader>
 
 /** The component of a sub-window that lies beside its page, if it is built. */
 export async function loadSubWindow(path: string): Promise<Component | null> {
