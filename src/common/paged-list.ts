@@ -78,6 +78,8 @@ export interface PagedListOptions<Row> {
    * never push a row of one page onto the next.
    */
   anchor?: string
+  /** a pull-down keeps the rows on screen until page 1 is in (true when not given) */
+  refreshKeepsRows?: boolean
 }
 
 export interface PagedList<Row = Record<string, any>> {
@@ -103,7 +105,10 @@ export interface PagedList<Row = Record<string, any>> {
   next(): Promise<void>
   /** asks again for the page that failed */
   retry(): Promise<void>
-  /** a pull-down: reload, then end the host's indicator when the latest reply has been handled */
+  /**
+   * A pull-down: page 1 again, the rows kept on screen until it is in (a failure keeps them), then
+   * the host's indicator ends when the latest reply has been handled.
+   */
   refresh(): Promise<void>
   /** shows rows the screen already holds; the first page loaded replaces them */
   seed(rows: Row[], total: number): void
@@ -263,7 +268,15 @@ export function createPagedList<Row = Record<string, any>>(o: PagedListOptions<R
 
   function refresh(): Promise<void> {
     list.refreshing = true
-    return reload()
+    if (o.refreshKeepsRows === false) return reload()
+    // the rows stay on screen until the first page is in; a failed pull-down loses none of them
+    generation += 1
+    pagesLoaded = 0
+    seeded = list.rows.length > 0
+    anchorValue = undefined
+    list.error = ''
+    list.page = 1
+    return load(1)
   }
 
   function seed(rows: Row[], total: number): void {
