@@ -230,3 +230,16 @@ for (const [name, fault, text] of [
     await expect(topPage(page).getByText('加载失败，点击重试')).toHaveCount(0)
   })
 }
+
+test('the publish button: hidden on Android while the server hides it, shown on iOS whatever it says', async ({
+  page,
+  server,
+}) => {
+  const r = await page.request.post(`${server.url}/__dev/feature-switches`, { data: { android_is_hide: 1 } })
+  expect(r.ok()).toBe(true)
+  await openCircle(page, server)
+  await expect(cards(page).first()).toBeVisible()
+  await expect(topPage(page).locator('[data-role="publish"]')).toHaveCount(0)
+  await openCircle(page, server, { platform: 'ios' })
+  await expect(topPage(page).locator('[data-role="publish"]')).toBeVisible()
+})
