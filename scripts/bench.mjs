@@ -16,8 +16,10 @@
 //   JS/CSS on the wire, requests: what the browser fetched before the tab bar was up
 //
 // Then the API's sign-in and a read under 50 concurrent connections, beside a bare Fastify
-// route (scripts/bench/api.mjs).
-//   npm run bench -- --only=load | --only=api    one part only
+// route (scripts/bench/api.mjs), and the circle tab's first card after the tab bar and its long
+// feed (frame times and heap over 20 pages; scripts/bench/circle.mjs).
+//   npm run bench -- --only=load | --only=api | --only=circle    one part only
+//   BENCH_CIRCLE_PORT (default BENCH_PORT): the circle part's server, once the others are gone
 //   BENCH_API_PORT (default 8873): the API servers use this port and the next one
 //   BENCH_SECONDS (default 5): seconds per API measurement
 import { execSync, spawnSync } from 'node:child_process'
@@ -28,6 +30,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { benchApi } from './bench/api.mjs'
+import { benchCircle } from './bench/circle.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -40,6 +43,14 @@ const SLOW = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uplo
 const CONDITIONS = [
   { name: '4x CPU', network: null },
   { name: '4x CPU, slow network', network: SLOW },
+]
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
 ]
 const LOGIN = 'pages/dlzc/loginPage/loginPage'
 const MY_TAB = 'pages/tabBar/my/my'
@@ -254,7 +265,7 @@ const line = (label, value, goal = '') =>
   console.log(`  ${label.padEnd(44)} ${String(value).padStart(12)}   ${goal}`)
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length)
-if (only !== 'load') {
+if (only === undefined || only === 'api') {
   await benchApi({
     port: Number(process.env.BENCH_API_PORT ?? 8873),
     seconds: Number(process.env.BENCH_SECONDS ?? 5),
@@ -264,139 +275,141 @@ if (only === 'api') process.exit(0)
 
 console.log('building the app and the bare page…')
 build([])
-build(['--config', 'scripts/bench/vite.bare.config.ts'])
+if (only !== 'circle') await benchLoad()
+if (only === undefined || only === 'circle') {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  try {
+    await benchCircle({ browser, port: Number(process.env.BENCH_CIRCLE_PORT ?? PORT), runs: RUNS })
+  } finally {
+    await browser.close()
+  }
+}
 
-const appServer = await serve(APP_DIR, PORT)
-const bareServer = await serve(BARE_DIR, PORT + 1)
-const appUrl = `http://127.0.0.1:${PORT}/`
-const bareUrl = `http://127.0.0.1:${PORT + 1}/`
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-})
-try {
-  const results = CONDITIONS.map(() => ({ app: [], bare: [], guide: [], login: [] }))
-  for (let i = 0; i < RUNS; i++) {
+async function benchLoad() {
+  build(['--config', 'scripts/bench/vite.bare.config.ts'])
+
+  const appServer = await serve(APP_DIR, PORT)
+  const bareServer = await serve(BARE_DIR, PORT + 1)
+  const appUrl = `http://127.0.0.1:${PORT}/`
+  const bareUrl = `http://127.0.0.1:${PORT + 1}/`
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  try {
+    const results = CONDITIONS.map(() => ({ app: [], bare: [], guide: [], login: [] }))
+    for (let i = 0; i < RUNS; i++) {
+      for (const [c, condition] of CONDITIONS.entries()) {
+        const r = results[c]
+        r.app.push(await tabBarRun(browser, condition, appUrl, APP_DIR))
+        r.bare.push(await tabBarRun(browser, condition, bareUrl, BARE_DIR))
+        r.guide.push(await guideRun(browser, condition, appUrl))
+        r.login.push(await loginRun(browser, condition, appUrl))
+      }
+      process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
+    }
+
+    console.log(`\nfirst load: median of ${RUNS} interleaved runs, fresh browser profile each load`)
+    let slowRatio = NaN
+    let slowWire = NaN
+    let slowGuide = NaN
+    let fastLogin = NaN
     for (const [c, condition] of CONDITIONS.entries()) {
       const r = results[c]
-      r.app.push(await tabBarRun(browser, condition, appUrl, APP_DIR))
-      r.bare.push(await tabBarRun(browser, condition, bareUrl, BARE_DIR))
-      r.guide.push(await guideRun(browser, condition, appUrl))
-      r.login.push(await loginRun(browser, condition, appUrl))
+      const slow = condition.network !== null
+      const appT = median(r.app.map((x) => x.t))
+      const bareT = median(r.bare.map((x) => x.t))
+      const ratio = appT / bareT
+      const wire = (runs) =>
+        median(runs.map((x) => x.files.filter((f) => isCode(f.path)).reduce((s, f) => s + f.wire, 0)))
+      const appWire = wire(r.app)
+      const bareWire = wire(r.bare)
+      const guide = median(r.guide)
+      const login = median(r.login)
+      if (slow) {
+        slowRatio = ratio
+        slowWire = appWire
+        slowGuide = guide
+      } else fastLogin = login
+      console.log(`\n${condition.name}${slow ? ' (150 ms, 1.6 Mbps down, 750 kbps up)' : ''}`)
+      console.log(`  ${''.padEnd(44)} ${'app'.padStart(12)}   ${'bare Vue'.padStart(10)}`)
+      const pair = (label, a, b, goal = '') =>
+        console.log(`  ${label.padEnd(44)} ${String(a).padStart(12)}   ${String(b).padStart(10)}   ${goal}`)
+      pair(
+        'tab bar visible (guide seen)',
+        ms(appT),
+        ms(bareT),
+        `${ratio.toFixed(2)}x the floor${slow ? `  (goal <= ${GOALS.ratio}x: ${verdict(ratio <= GOALS.ratio)})` : ''}`,
+      )
+      // a figure of every tab-bar run, app and bare page side by side
+      const both = (label, pick, show = String, goal = '') =>
+        pair(label, show(median(r.app.map(pick))), show(median(r.bare.map(pick))), goal)
+      both('first render (host:first-tab mark)', (x) => x.firstRender, ms)
+      pair(
+        'JS+CSS on the wire before the tab bar',
+        kib(appWire),
+        kib(bareWire),
+        slow ? `(goal <= ${GOALS.wireKiB} KiB: ${verdict(appWire <= GOALS.wireKiB * 1024)})` : '',
+      )
+      both('requests before the tab bar', (x) => x.files.length)
+      both('repeat visit: requests to the server before it', (x) => x.repeat)
+      both('repeat visit: tab bar visible', (x) => x.repeatT, ms)
+      line(
+        "first start: the guide's first picture",
+        ms(guide),
+        slow ? `(goal <= ${GOALS.guideMs} ms: ${verdict(guide <= GOALS.guideMs)})` : '',
+      )
+      line(
+        'login page open from the 我的 tab',
+        ms(login),
+        slow ? '' : `(goal <= ${GOALS.loginMs} ms: ${verdict(login <= GOALS.loginMs)})`,
+      )
     }
-    process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
-  }
 
-  console.log(`\nfirst load: median of ${RUNS} interleaved runs, fresh browser profile each load`)
-  let slowRatio = NaN
-  let slowWire = NaN
-  let slowGuide = NaN
-  let fastLogin = NaN
-  for (const [c, condition] of CONDITIONS.entries()) {
-    const r = results[c]
-    const slow = condition.network !== null
-    const appT = median(r.app.map((x) => x.t))
-    const bareT = median(r.bare.map((x) => x.t))
-    const ratio = appT / bareT
-    const wire = (runs) =>
-      median(runs.map((x) => x.files.filter((f) => isCode(f.path)).reduce((s, f) => s + f.wire, 0)))
-    const appWire = wire(r.app)
-    const bareWire = wire(r.bare)
-    const guide = median(r.guide)
-    const login = median(r.login)
-    if (slow) {
-      slowRatio = ratio
-      slowWire = appWire
-      slowGuide = guide
-    } else fastLogin = login
-    console.log(`\n${condition.name}${slow ? ' (150 ms, 1.6 Mbps down, 750 kbps up)' : ''}`)
-    console.log(`  ${''.padEnd(44)} ${'app'.padStart(12)}   ${'bare Vue'.padStart(10)}`)
-    const pair = (label, a, b, goal = '') =>
-      console.log(`  ${label.padEnd(44)} ${String(a).padStart(12)}   ${String(b).padStart(10)}   ${goal}`)
-    pair(
-      'tab bar visible (guide seen)',
-      ms(appT),
-      ms(bareT),
-      `${ratio.toFixed(2)}x the floor${slow ? `  (goal <= ${GOALS.ratio}x: ${verdict(ratio <= GOALS.ratio)})` : ''}`,
-    )
-    // a figure of every tab-bar run, app and bare page side by side
-    const both = (label, pick, show = String, goal = '') =>
-      pair(label, show(median(r.app.map(pick))), show(median(r.bare.map(pick))), goal)
-    both('first render (host:first-tab mark)', (x) => x.firstRender, ms)
-    pair(
-      'JS+CSS on the wire before the tab bar',
-      kib(appWire),
-      kib(bareWire),
-      slow ? `(goal <= ${GOALS.wireKiB} KiB: ${verdict(appWire <= GOALS.wireKiB * 1024)})` : '',
-    )
-    both('requests before the tab bar', (x) => x.files.length)
-    both('repeat visit: requests to the server before it', (x) => x.repeat)
-    both('repeat visit: tab bar visible', (x) => x.repeatT, ms)
-    line(
-      "first start: the guide's first picture",
-      ms(guide),
-      slow ? `(goal <= ${GOALS.guideMs} ms: ${verdict(guide <= GOALS.guideMs)})` : '',
-    )
-    line(
-      'login page open from the 我的 tab',
-      ms(login),
-      slow ? '' : `(goal <= ${GOALS.loginMs} ms: ${verdict(login <= GOALS.loginMs)})`,
-    )
-  }
-
-  // what crossed the wire before the tab bar, file by file (slow network, the median run)
-  const slowApp = results[CONDITIONS.findIndex((c) => c.network)].app
-  const mid = [...slowApp].sort((a, b) => a.t - b.t)[Math.floor(slowApp.length / 2)]
-  console.log(`\nbefore the tab bar on the slow network (one run, tab bar at ${ms(mid.t)}):`)
-  console.log(
-    `  ${'file'.padEnd(52)} ${'on the wire'.padStart(11)} ${'start'.padStart(8)} ${'end'.padStart(8)}`,
-  )
-  for (const f of [...mid.files].sort((a, b) => a.start - b.start)) {
+    // what crossed the wire before the tab bar, file by file (slow network, the median run)
+    const slowApp = results[CONDITIONS.findIndex((c) => c.network)].app
+    const mid = [...slowApp].sort((a, b) => a.t - b.t)[Math.floor(slowApp.length / 2)]
+    console.log(`\nbefore the tab bar on the slow network (one run, tab bar at ${ms(mid.t)}):`)
     console.log(
-      `  ${f.path.padEnd(52)} ${kib(f.wire).padStart(11)} ${ms(f.start).padStart(8)} ${ms(f.end).padStart(8)}`,
+      `  ${'file'.padEnd(52)} ${'on the wire'.padStart(11)} ${'start'.padStart(8)} ${'end'.padStart(8)}`,
     )
+    for (const f of [...mid.files].sort((a, b) => a.start - b.start)) {
+      console.log(
+        `  ${f.path.padEnd(52)} ${kib(f.wire).padStart(11)} ${ms(f.start).padStart(8)} ${ms(f.end).padStart(8)}`,
+      )
+    }
+
+    const fastApp = results[CONDITIONS.findIndex((c) => !c.network)]
+    const gz = (k) => median(fastApp.app.map((x) => x.gzip[k]))
+    const bareGz = (k) => median(fastApp.bare.map((x) => x.gzip[k]))
+    console.log(
+      '\nfirst-load JS and CSS as gzip -9 would send them (as measured before the server compressed):',
+    )
+    line('JS (gzip)', kib(gz('js')), `bare ${kib(bareGz('js'))}  ${(gz('js') / bareGz('js')).toFixed(2)}x`)
+    line('CSS (gzip)', kib(gz('css')), `bare ${kib(bareGz('css'))}`)
+    console.log(`  budget: first-load JS <= 100 KiB gzip: ${gz('js') <= 100 * 1024 ? 'held' : 'EXCEEDED'}`)
+
+    console.log('\ngoals')
+    line(
+      'tab bar, slow network',
+      `${slowRatio.toFixed(2)}x`,
+      `<= ${GOALS.ratio}x the floor: ${verdict(slowRatio <= GOALS.ratio)}`,
+    )
+    line(
+      'JS+CSS on the wire before it',
+      kib(slowWire),
+      `<= ${GOALS.wireKiB} KiB: ${verdict(slowWire <= GOALS.wireKiB * 1024)}`,
+    )
+    line(
+      "guide's first picture, slow network",
+      ms(slowGuide),
+      `<= ${GOALS.guideMs} ms: ${verdict(slowGuide <= GOALS.guideMs)}`,
+    )
+    line(
+      'login page open, 4x CPU',
+      ms(fastLogin),
+      `<= ${GOALS.loginMs} ms: ${verdict(fastLogin <= GOALS.loginMs)}`,
+    )
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await bareServer.close()
   }
-
-  const fastApp = results[CONDITIONS.findIndex((c) => !c.network)]
-  const gz = (k) => median(fastApp.app.map((x) => x.gzip[k]))
-  const bareGz = (k) => median(fastApp.bare.map((x) => x.gzip[k]))
-  console.log(
-    '\nfirst-load JS and CSS as gzip -9 would send them (as measured before the server compressed):',
-  )
-  line('JS (gzip)', kib(gz('js')), `bare ${kib(bareGz('js'))}  ${(gz('js') / bareGz('js')).toFixed(2)}x`)
-  line('CSS (gzip)', kib(gz('css')), `bare ${kib(bareGz('css'))}`)
-  console.log(`  budget: first-load JS <= 100 KiB gzip: ${gz('js') <= 100 * 1024 ? 'held' : 'EXCEEDED'}`)
-
-  console.log('\ngoals')
-  line(
-    'tab bar, slow network',
-    `${slowRatio.toFixed(2)}x`,
-    `<= ${GOALS.ratio}x the floor: ${verdict(slowRatio <= GOALS.ratio)}`,
-  )
-  line(
-    'JS+CSS on the wire before it',
-    kib(slowWire),
-    `<= ${GOALS.wireKiB} KiB: ${verdict(slowWire <= GOALS.wireKiB * 1024)}`,
-  )
-  line(
-    "guide's first picture, slow network",
-    ms(slowGuide),
-    `<= ${GOALS.guideMs} ms: ${verdict(slowGuide <= GOALS.guideMs)}`,
-  )
-  line(
-    'login page open, 4x CPU',
-    ms(fastLogin),
-    `<= ${GOALS.loginMs} ms: ${verdict(fastLogin <= GOALS.loginMs)}`,
-  )
-} finally {
-  await browser.close()
-  await appServer.close()
-  await bareServer.close()
 }

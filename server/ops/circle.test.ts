@@ -438,3 +438,14 @@ describe('the geocoding stand-in', () => {
     expect(res.json().regeocode.addressComponent).toMatchObject({ city: '泸州市', district: '江阳区' })
   })
 })
+
+describe('the benchmark\'s long feed', () => {
+  it('adds published posts through the development route', async () => {
+    const before = (await guestFeed()).total
+    const res = await app.inject({ method: 'POST', url: '/__dev/circle-filler', payload: { count: 300 } })
+    expect(res.json()).toEqual({ ok: true, added: 300 })
+    expect((await guestFeed()).total).toBe(before + 300)
+    const bad = await app.inject({ method: 'POST', url: '/__dev/circle-filler', payload: { count: 0 } })
+    expect(bad.statusCode).toBe(400)
+  })
+})

@@ -44,6 +44,7 @@ import {
 } from '../tables/circle-switches'
 import { storedUpload } from '../tables/uploads'
 import { seedMediaOfKey } from '../seed-media'
+import { seedFillerPosts } from '../tables/circle-seed'
 import { addDevRoutes } from './index'
 import './circle-geocode'
 
@@ -295,6 +296,15 @@ addDevRoutes((app) => {
     }
     setReview(b.outcome, typeof b.reason === 'string' ? b.reason : undefined)
     return { ok: true }
+  })
+  // POST /__dev/circle-filler {count}: that many more published posts by the seed members (the
+  // benchmark's long feed), dated over the last minutes
+  app.post('/circle-filler', async (req, reply) => {
+    const count = Number((req.body as Record<string, unknown> | undefined)?.count)
+    if (!Number.isSafeInteger(count) || count < 1 || count > 2000) {
+      return reply.code(400).send({ ok: false, error: 'count is 1 to 2000' })
+    }
+    return { ok: true, added: seedFillerPosts(count, now()) }
   })
   // POST /__dev/feature-switches {android_is_hide?: 0|1, ...}: switches set, the others kept
   app.post('/feature-switches', async (req, reply) => {

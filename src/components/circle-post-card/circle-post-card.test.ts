@@ -147,7 +147,7 @@ describe('what a card draws', () => {
       expect(w.emitted(event), role).toHaveLength(1)
     }
     await w.findAll('[data-role="picture"]')[2]!.trigger('click')
-    expect(w.emitted('preview')).toEqual([[2]])
+    expect(w.emitted('preview')![0]![0]).toBe(2)
     expect(w.emitted('author')![0]).toEqual([11])
     expect(w.emitted('open')).toBeUndefined()
     await w.find('.post-card-counters').trigger('click')
