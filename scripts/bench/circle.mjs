@@ -148,7 +148,8 @@ async function longFeedRun(browser, url) {
             top += step
             scroller.scrollTop = top
             const count = drawn.length
-            if (count >= rows && top > scroller.scrollHeight - scroller.clientHeight) resolve({ deltas, count })
+            if (count >= rows && top > scroller.scrollHeight - scroller.clientHeight)
+              resolve({ deltas, count })
             else if (t - started > 120_000) resolve({ deltas, count })
             else {
               // the list gets longer as pages come; the scroll goes on from where it is

@@ -439,7 +439,7 @@ describe('the geocoding stand-in', () => {
   })
 })
 
-describe('the benchmark\'s long feed', () => {
+describe("the benchmark's long feed", () => {
   it('adds published posts through the development route', async () => {
     const before = (await guestFeed()).total
     const res = await app.inject({ method: 'POST', url: '/__dev/circle-filler', payload: { count: 300 } })

@@ -11,7 +11,10 @@ async function openPicker(page: import('@playwright/test').Page) {
   await expect(topPage(page).locator('[data-role="regions"] .lumo-goods-classify')).toBeVisible()
 }
 
-test('a district found by a trimmed search becomes the chosen city, its posts the feed', async ({ page, server }) => {
+test('a district found by a trimmed search becomes the chosen city, its posts the feed', async ({
+  page,
+  server,
+}) => {
   await openCircle(page, server)
   await openPicker(page)
   const picker = topPage(page)

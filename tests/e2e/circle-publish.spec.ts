@@ -145,7 +145,12 @@ test('a video, refused once by the server, kept filled and sent again; the place
   await choosePoint(page, { latitude: 27.706626, longitude: 106.937265 })
   await expect(form.locator('[data-role="place-text"]')).toHaveText('遵义市 红花岗区')
 
-  await server.fault({ target: opPath('publishCirclePost'), kind: 'envelope', msg: '发布太频繁，请稍后再试', count: 1 })
+  await server.fault({
+    target: opPath('publishCirclePost'),
+    kind: 'envelope',
+    msg: '发布太频繁，请稍后再试',
+    count: 1,
+  })
   await submit(page).click()
   await expect(toast(page)).toHaveText('发布太频繁，请稍后再试')
   await settled(page)

@@ -29,7 +29,11 @@ export async function openCircle(
   let token = ''
   let user: Record<string, unknown> = {}
   if (o.mobile) {
-    const r = await server.call('passwordSignIn', { mobile: o.mobile, account_type: 'mobile', password: 'demo123456' })
+    const r = await server.call('passwordSignIn', {
+      mobile: o.mobile,
+      account_type: 'mobile',
+      password: 'demo123456',
+    })
     user = r.data.userinfo
     token = String(user.user_token)
   }

@@ -22,9 +22,18 @@ test("a guest's first feed request, the topics, 热门 from the strip and the sh
   })
   expect(switches).toHaveLength(1)
   await expect(cards(page)).toHaveCount(15)
-  // the banners stand in the first card only, each with its "广告" label
-  await expect(topPage(page).locator('[data-role="banners"]')).toHaveCount(1)
-  await expect(cards(page).first().locator('[data-role="banner"]').first()).toContainText('广告')
+  // one banner strip, under the first card, each banner with its "广告" label
+  const banners = topPage(page).locator('[data-role="banners"]')
+  await expect(banners).toHaveCount(1)
+  await expect(banners.locator('[data-role="banner"]').first()).toContainText('广告秋季糖酒会参展商招募中')
+  expect(
+    await banners.evaluate((el) => el.parentElement?.previousElementSibling?.getAttribute('data-role')),
+  ).toBe('post-card')
+  expect(
+    await cards(page)
+      .first()
+      .evaluate((el) => el.parentElement!.querySelector('[data-role="post-card"]') === el),
+  ).toBe(true)
   // no focus dot for a guest, and no count asked
   await expect(topPage(page).locator('[data-role="focus-dot"]')).toHaveCount(0)
 
@@ -62,7 +71,10 @@ test("a guest's first feed request, the topics, 热门 from the strip and the sh
   })
   await expect(cards(page).first().locator('[data-role="place"]')).toHaveText('遵义市')
   await expect(filterTitle(page, 4)).toHaveAttribute('aria-current', 'true')
-  expect(await nextFeed(page, () => filterTitle(page, 1).click())).toMatchObject({ filter_type: 1, place_city: '' })
+  expect(await nextFeed(page, () => filterTitle(page, 1).click())).toMatchObject({
+    filter_type: 1,
+    place_city: '',
+  })
 
   // the search entry carries the tab's fields, encoded
   await topPage(page).getByRole('button', { name: '搜索' }).click()
@@ -99,7 +111,10 @@ test('同城: the explanation while the phone asks, the denial modal, then the p
   expect(await page.evaluate(() => localStorage.getItem('locationPop'))).toBe('true')
 })
 
-test('同城 without a position or without its city keeps the filter and says why', async ({ page, server }) => {
+test('同城 without a position or without its city keeps the filter and says why', async ({
+  page,
+  server,
+}) => {
   await openCircle(page, server)
   await page.evaluate(() => (window as any).__device.setPermission('location', 'granted'))
   const feeds = callsOf(page, 'circleFeedGuest')
@@ -165,7 +180,9 @@ test('signed in: like and collect change their card, follow every card of the au
 
   // like and collect the card of an author demo 1 does not follow, not liked nor collected yet
   const rows = (await server.call('circleFeed', { page: 1, list_rows: 15 }, token)).data.data as any[]
-  const author = rows.find((r) => r.is_give === 0 && r.is_collection === 2 && r.is_follow === 2 && r.user_id !== 1)
+  const author = rows.find(
+    (r) => r.is_give === 0 && r.is_collection === 2 && r.is_follow === 2 && r.user_id !== 1,
+  )
   const target = card(page, author.aid)
   const like = target.locator('[data-role="like"]')
   const before = Number(await like.textContent())
@@ -186,7 +203,8 @@ test('signed in: like and collect change their card, follow every card of the au
   await target.locator('[data-role="follow"]').click()
   await expect(toast(page)).toHaveText('关注成功')
   const count = await own.count()
-  for (let i = 0; i < count; i++) await expect(own.nth(i).locator('[data-role="follow"]')).toHaveText('已关注')
+  for (let i = 0; i < count; i++)
+    await expect(own.nth(i).locator('[data-role="follow"]')).toHaveText('已关注')
   // a mutual follow: demo 2 follows demo 1 back
   const mutual = cards(page).filter({ hasText: '茅台镇老李酒行' }).first()
   await expect(mutual.locator('[data-role="follow"]')).toHaveText('相互关注')

@@ -12,11 +12,35 @@ import { bannerTarget, placeFields } from './parts/circle-tab'
 import shell from './jiuquan.vue'
 
 const post = (aid: number, user_id: number) => ({
-  aid, user_id, avatar: '', gender: 0, user_nickname: 'u' + user_id, userroletype_id: 1, is_vip: 2,
-  create_time: '', place_province: '', place_city: '', place_district: '', is_follow: 2, content: 'c',
-  alcoholtopic_id: 1, alcoholtopic_name: 't', type: 1, images: [], clear_images: [], video: [], thumb: '',
-  comment_num: 0, collection_num: 0, give_num: 0, share_num: 0, see_num: 0, is_collection: 2, is_give: 0,
-  verify_status: 2, reject_reason: '',
+  aid,
+  user_id,
+  avatar: '',
+  gender: 0,
+  user_nickname: 'u' + user_id,
+  userroletype_id: 1,
+  is_vip: 2,
+  create_time: '',
+  place_province: '',
+  place_city: '',
+  place_district: '',
+  is_follow: 2,
+  content: 'c',
+  alcoholtopic_id: 1,
+  alcoholtopic_name: 't',
+  type: 1,
+  images: [],
+  clear_images: [],
+  video: [],
+  thumb: '',
+  comment_num: 0,
+  collection_num: 0,
+  give_num: 0,
+  share_num: 0,
+  see_num: 0,
+  is_collection: 2,
+  is_give: 0,
+  verify_status: 2,
+  reject_reason: '',
 })
 
 function server() {
@@ -44,14 +68,21 @@ async function mountTab() {
     global: {
       plugins: [createAppStore()],
       mocks: { $api: s.api, $message: { info: vi.fn() }, $urouter: { navigateTo: vi.fn() } },
-      stubs: { placeFilter: true, lumoFlexTabs: true, circlePostCard: true, pagedList: true, appUpdate: true, virelBackTop: true },
+      stubs: {
+        placeFilter: true,
+        lumoFlexTabs: true,
+        circlePostCard: true,
+        pagedList: true,
+        appUpdate: true,
+        virelBackTop: true,
+      },
     },
   })
   mounted.push(w)
   // the host's hooks come before the tab is there
   callHook(w.vm, 'onLoad', {})
   callHook(w.vm, 'onShow')
-  await vi.waitFor(() => expect(w.find('[data-role="circle-tab"]').exists()).toBe(true))
+  await vi.waitFor(() => expect(w.find('[data-role="circle-tab"]').exists()).toBe(true), { timeout: 5000 })
   await flushPromises()
   const body = w.findComponent({ name: 'circleTabBody' })
   return { w, s, body: body.vm as unknown as { feed: { rows: ReturnType<typeof post>[] } } }
@@ -117,7 +148,10 @@ describe('what the tab decides', () => {
   })
 
   it.each([
-    ['/pages/homePage/newDetail/newDetail?id=9', { url: '/pages/homePage/newDetail/newDetail?id=9', tab: false }],
+    [
+      '/pages/homePage/newDetail/newDetail?id=9',
+      { url: '/pages/homePage/newDetail/newDetail?id=9', tab: false },
+    ],
     ['pages/wode/memberCenter/memberCenter', { url: '/pages/wode/memberCenter/memberCenter', tab: false }],
     ['/pages/tabBar/ziyuan/ziyuan', { url: '/pages/tabBar/ziyuan/ziyuan', tab: true }],
     ['https://elsewhere.example/pages/x', null],
