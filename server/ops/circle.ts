@@ -7,7 +7,7 @@
 // starts (CIRCLE_REVIEW=approve|hold|reject, CIRCLE_REJECT_REASON=<text>) and, on development
 // and test servers, by POST /__dev/circle-review {outcome, reason?}; a reset puts it back.
 import { op, ok } from '../ops'
-import { operations, type CirclePostRow, type CircleFeedPage } from '../../src/config/operations'
+import { operations, type CircleFeedPage } from '../../src/config/operations'
 import { MAX_POST_PICTURES } from '../../src/config/operations/circle'
 import { refuse } from '../envelope'
 import { onReset } from '../db/seed'
@@ -99,7 +99,7 @@ function feedOf(fields: FeedFields, viewer: number): CircleFeedPage {
     },
     fields,
   )
-  return { ...page, data: page.data as CirclePostRow[], anchor }
+  return { ...page, anchor }
 }
 
 op(operations.circleFeed, {

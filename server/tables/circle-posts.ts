@@ -9,6 +9,10 @@ import { pagedList, pagedReply, pageRequest, type Paged, type PageWindow } from 
 import { formatTime, now } from '../time'
 import { CONTENT_KIND, forgetContent, type FollowState } from './social'
 import { registerFolloweeWorks, registerWorkCounter } from './works'
+import type { CirclePostRow, CircleVideo } from '../../src/config/operations'
+
+/** A circle post as the app shows it in lists and on the detail (the catalogue's record). */
+export type PostRecord = CirclePostRow
 
 export const REVIEW = { waiting: 1, published: 2, rejected: 3 } as const
 export type ReviewState = (typeof REVIEW)[keyof typeof REVIEW]
@@ -82,47 +86,6 @@ export interface FeedRow extends PostRow {
   followed_back: 0 | 1
 }
 
-/** The video of a video post, as the uploader reported it. */
-export interface PostVideo {
-  id: string
-  path: string
-  width: number
-  height: number
-}
-
-/** A circle post as the app shows it in lists and on the detail. */
-export interface PostRecord {
-  aid: number
-  user_id: number
-  avatar: string
-  gender: number
-  user_nickname: string
-  userroletype_id: number
-  is_vip: 1 | 2
-  create_time: string
-  place_province: string
-  place_city: string
-  place_district: string
-  is_follow: FollowState
-  content: string
-  alcoholtopic_id: number | ''
-  alcoholtopic_name: string
-  type: 1 | 2
-  images: string[]
-  clear_images: string[]
-  video: PostVideo[]
-  thumb: string
-  comment_num: number
-  collection_num: number
-  give_num: number
-  share_num: number
-  see_num: number
-  is_collection: 1 | 2
-  is_give: 0 | 1
-  verify_status: ReviewState
-  reject_reason: string
-}
-
 function jsonList<T>(text: string): T[] {
   try {
     const v: unknown = JSON.parse(text)
@@ -132,10 +95,10 @@ function jsonList<T>(text: string): T[] {
   }
 }
 
-function videoOf(text: string): PostVideo[] {
+function videoOf(text: string): CircleVideo[] {
   if (!text) return []
   try {
-    const v = JSON.parse(text) as PostVideo
+    const v = JSON.parse(text) as CircleVideo
     return v && typeof v === 'object' && typeof v.path === 'string' ? [v] : []
   } catch {
     return []

@@ -100,6 +100,18 @@ function clipOf(clip: string): { path: string; width: number; height: number; po
   }
 }
 
+/** A post's place columns from a place of the seed (a municipality's city is its province). */
+function placeColumns(place: SeedPlace) {
+  return {
+    place_province: place.province,
+    place_city: place.city ?? place.province,
+    place_district: place.district,
+    place_address: place.township,
+    place_lat: place.lat,
+    place_lng: place.lng,
+  }
+}
+
 function placeOf(places: SeedPlace[], district: string): SeedPlace {
   const p = places.find((x) => x.district === district)
   if (!p) throw new Error(`no seed place ${district}`)
@@ -141,12 +153,7 @@ export function seedPosts(doc: { posts: SeedPost[] }, at: number, places: SeedPl
         : '',
       thumb: clip ? clip.poster : '',
       topic_id: topicId,
-      place_province: place.province,
-      place_city: place.city ?? place.province,
-      place_district: place.district,
-      place_address: place.township,
-      place_lat: place.lat,
-      place_lng: place.lng,
+      ...placeColumns(place),
       is_hot: p.hot ? 1 : 0,
       verify_status:
         p.review === 'waiting'
@@ -196,12 +203,7 @@ export function seedFillerPosts(count: number, at: number, places: SeedPlace[] =
       video: '',
       thumb: '',
       topic_id: topicIds[i % topicIds.length] ?? null,
-      place_province: place.province,
-      place_city: place.city ?? place.province,
-      place_district: place.district,
-      place_address: place.township,
-      place_lat: place.lat,
-      place_lng: place.lng,
+      ...placeColumns(place),
       verify_status: REVIEW.published,
       reject_reason: '',
       created_at: at - (count - i) * 60_000,
