@@ -7,7 +7,7 @@
 import { sql, transaction } from '../db'
 import { pagedList, pagedReply, pageRequest, type Paged, type PageWindow } from '../paging'
 import { formatTime, now } from '../time'
-import { CONTENT_KIND, forgetContent, type FollowState } from './social'
+import { CONTENT_KIND, forgetContent } from './social'
 import { registerFolloweeWorks, registerWorkCounter } from './works'
 import type { CirclePostRow, CircleVideo } from '../../src/config/operations'
 

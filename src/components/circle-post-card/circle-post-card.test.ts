@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { CirclePostRow } from '../../config/operations'
 import card from './circle-post-card.vue'
-import { followPill, pictureGrid, roleBadge, videoBox } from '.'
+import { followPill, mayFold, pictureGrid, roleBadge, videoBox } from '.'
 
 function row(o: Partial<CirclePostRow> = {}): CirclePostRow {
   return {
@@ -80,6 +80,17 @@ describe('what a card draws', () => {
     [null, null],
   ])('follow state %s shows %s', (state, pill) => {
     expect(followPill(state)).toBe(pill)
+  })
+
+  it.each([
+    ['80 full-width characters', '酒'.repeat(80), false],
+    ['81 full-width characters', '酒'.repeat(81), true],
+    ['130 letters', 'a'.repeat(130), false],
+    ['five short lines', '一\n二\n三\n四\n五', true],
+    ['four short lines', '一\n二\n三\n四', false],
+    ['41 emoji', '🍷'.repeat(41), true],
+  ])('%s may fold in 4 lines of 20 em: %s', (_label, text, folds) => {
+    expect(mayFold(text, 4, 20)).toBe(folds)
   })
 
   it.each([

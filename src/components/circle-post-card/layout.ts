@@ -37,3 +37,22 @@ export function followPill(state: unknown): FollowPill | null {
   if (s === 3) return 'mutual'
   return null
 }
+
+/**
+ * Whether a text may take more than `lines` lines of a box `width` font sizes wide: false only
+ * when it surely fits (counted generously: a full-width character 1, ASCII 0.6, anything else 2),
+ * so that only a text that may fold is measured on screen.
+ */
+export function mayFold(text: string, lines: number, width: number): boolean {
+  const rows = text.split('\n')
+  let needed = 0
+  for (const row of rows) {
+    let w = 0
+    for (const ch of row) {
+      const c = ch.codePointAt(0)!
+      w += c < 0x80 ? 0.6 : (c >= 0x3000 && c <= 0x9fff) || (c >= 0xff00 && c <= 0xffef) ? 1 : 2
+    }
+    needed += Math.max(1, Math.ceil(w / Math.floor(width)))
+  }
+  return needed > lines
+}
