@@ -74,6 +74,8 @@ export function preloadFirstScreen(id: string) {
     if (href.endsWith('.css')) {
       link.rel = 'preload'
       link.as = 'style'
+      // as the app's loader asks for the sheet (crossorigin), or the preloaded copy goes unused
+      link.crossOrigin = ''
     } else if (/\.(?:png|jpe?g|webp)$/.test(href)) {
       // fetched as the picture will be (the same Accept header): the answer is the one it uses
       link.rel = 'preload'

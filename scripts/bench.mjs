@@ -20,8 +20,10 @@
 //   JS/CSS on the wire, requests: what the browser fetched before the tab bar was up
 //
 // Then the API's sign-in and a read under 50 concurrent connections, beside a bare Fastify
-// route (scripts/bench/api.mjs).
-//   npm run bench -- --only=load | --only=api    one part only
+// route (scripts/bench/api.mjs), and the circle tab's first card after the tab bar and its long
+// feed (frame times and heap over 20 pages; scripts/bench/circle.mjs).
+//   npm run bench -- --only=load | --only=api | --only=circle    one part only
+//   BENCH_CIRCLE_PORT (default BENCH_PORT): the circle part's server, once the others are gone
 //   BENCH_API_PORT (default 8873): the API servers use this port and the next one
 //   BENCH_SECONDS (default 5): seconds per API measurement
 import { execSync, spawnSync } from 'node:child_process'
@@ -33,6 +35,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { benchApi } from './bench/api.mjs'
+import { benchCircle } from './bench/circle.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -42,6 +45,14 @@ const APP_DIR = path.join(root, 'dist')
 const BARE_DIR = path.join(root, 'dist-bench-bare')
 
 const SLOW = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
 const CONDITIONS = [
   { name: '4x CPU', network: null },
   { name: '4x CPU, slow network', network: SLOW },
@@ -295,7 +306,7 @@ const line = (label, value, goal = '') =>
   console.log(`  ${label.padEnd(46)} ${String(value).padStart(20)}   ${goal}`)
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length)
-if (only !== 'load') {
+if (only === undefined || only === 'api') {
   await benchApi({
     port: Number(process.env.BENCH_API_PORT ?? 8873),
     seconds: Number(process.env.BENCH_SECONDS ?? 5),
@@ -305,153 +316,155 @@ if (only === 'api') process.exit(0)
 
 console.log('building the app and the bare page…')
 build([])
-build(['--config', 'scripts/bench/vite.bare.config.ts'])
+if (only !== 'circle') await benchLoad()
+if (only === undefined || only === 'circle') {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  try {
+    await benchCircle({ browser, port: Number(process.env.BENCH_CIRCLE_PORT ?? PORT), runs: RUNS })
+  } finally {
+    await browser.close()
+  }
+}
 
-const appServer = await serve(APP_DIR, PORT)
-const bareServer = await serve(BARE_DIR, PORT + 1)
-const appUrl = `http://127.0.0.1:${PORT}/`
-const bareUrl = `http://127.0.0.1:${PORT + 1}/`
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-})
-try {
-  const loadBefore = load()
-  const results = CONDITIONS.map(() => ({ app: [], bare: [], guide: [], login: [] }))
-  for (let i = 0; i < RUNS; i++) {
+async function benchLoad() {
+  build(['--config', 'scripts/bench/vite.bare.config.ts'])
+
+  const appServer = await serve(APP_DIR, PORT)
+  const bareServer = await serve(BARE_DIR, PORT + 1)
+  const appUrl = `http://127.0.0.1:${PORT}/`
+  const bareUrl = `http://127.0.0.1:${PORT + 1}/`
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  try {
+    const loadBefore = load()
+    const results = CONDITIONS.map(() => ({ app: [], bare: [], guide: [], login: [] }))
+    for (let i = 0; i < RUNS; i++) {
+      for (const [c, condition] of CONDITIONS.entries()) {
+        const r = results[c]
+        r.app.push(await tabBarRun(browser, condition, appUrl, APP_DIR))
+        r.bare.push(await tabBarRun(browser, condition, bareUrl, BARE_DIR))
+        r.guide.push(await guideRun(browser, condition, appUrl))
+        r.login.push(await loginRun(browser, condition, appUrl))
+      }
+      process.stdout.write(`run ${i + 1}/${RUNS} done (load ${load()})\n`)
+    }
+
+    console.log(
+      `\nfirst load: median of ${RUNS} interleaved runs, fresh browser profile each load; ` +
+        `in brackets the middle half of the runs; machine load ${loadBefore} before, ${load()} after`,
+    )
+    let slowRatio = NaN
+    let slowWire = NaN
+    let slowGuide = NaN
+    let fastLogin = NaN
     for (const [c, condition] of CONDITIONS.entries()) {
       const r = results[c]
-      r.app.push(await tabBarRun(browser, condition, appUrl, APP_DIR))
-      r.bare.push(await tabBarRun(browser, condition, bareUrl, BARE_DIR))
-      r.guide.push(await guideRun(browser, condition, appUrl))
-      r.login.push(await loginRun(browser, condition, appUrl))
+      const slow = condition.network !== null
+      // the app against the floor run by run: a busy spell of the machine slows both alike
+      const ratios = r.app.map((a, i) => a.t / r.bare[i].t)
+      const ratio = median(ratios)
+      // the page itself counts: it carries the first chunk's style sheet and the start-up tables
+      const onWire = (x) =>
+        x.files.filter((f) => isCode(f.path) || f.type === 'navigation').reduce((s, f) => s + f.wire, 0)
+      const appWire = median(r.app.map(onWire))
+      const bareWire = median(r.bare.map(onWire))
+      const guide = median(r.guide)
+      const login = median(r.login)
+      if (slow) {
+        slowRatio = ratio
+        slowWire = appWire
+        slowGuide = guide
+      } else fastLogin = login
+      console.log(`\n${condition.name}${slow ? ' (150 ms, 1.6 Mbps down, 750 kbps up)' : ''}`)
+      console.log(`  ${''.padEnd(46)} ${'app'.padStart(20)}   ${'bare Vue'.padStart(20)}`)
+      const pair = (label, a, b, goal = '') =>
+        console.log(`  ${label.padEnd(46)} ${String(a).padStart(20)}   ${String(b).padStart(20)}   ${goal}`)
+      // a time of every tab-bar run, app and bare page side by side, with its spread
+      const timed = (label, pick, goal = '') => {
+        const a = r.app.map(pick)
+        const b = r.bare.map(pick)
+        pair(label, `${ms(median(a))} (${spread(a)})`, `${ms(median(b))} (${spread(b)})`, goal)
+      }
+      timed('tab bar visible (guide seen)', (x) => x.t)
+      pair(
+        '  against the floor, run by run',
+        `${ratio.toFixed(2)}x (${spread(ratios, (x) => x.toFixed(2))})`,
+        '',
+        slow ? `(goal <= ${GOALS.ratio}x: ${verdict(ratio <= GOALS.ratio)})` : '',
+      )
+      timed('tab bar with its icons drawn', (x) => x.icons)
+      timed('first render (host:first-tab mark)', (x) => x.firstRender)
+      pair(
+        'JS+CSS and the page on the wire before the tab bar',
+        kib(appWire),
+        kib(bareWire),
+        slow ? `(goal <= ${GOALS.wireKiB} KiB: ${verdict(appWire <= GOALS.wireKiB * 1024)})` : '',
+      )
+      const both = (label, pick, show = String) =>
+        pair(label, show(median(r.app.map(pick))), show(median(r.bare.map(pick))))
+      both('  of which the page itself', (x) => x.files.find((f) => f.type === 'navigation')?.wire ?? 0, kib)
+      both('requests before the tab bar', (x) => x.files.length)
+      both('repeat visit: requests to the server before it', (x) => x.repeat)
+      timed('repeat visit: tab bar visible', (x) => x.repeatT)
+      line(
+        "first start: the guide's first picture",
+        `${ms(guide)} (${spread(r.guide)})`,
+        slow ? `(goal <= ${GOALS.guideMs} ms: ${verdict(guide <= GOALS.guideMs)})` : '',
+      )
+      line(
+        'login page open from the 我的 tab',
+        `${ms(login)} (${spread(r.login)})`,
+        slow ? '' : `(goal <= ${GOALS.loginMs} ms: ${verdict(login <= GOALS.loginMs)})`,
+      )
     }
-    process.stdout.write(`run ${i + 1}/${RUNS} done (load ${load()})\n`)
-  }
 
-  console.log(
-    `\nfirst load: median of ${RUNS} interleaved runs, fresh browser profile each load; ` +
-      `in brackets the middle half of the runs; machine load ${loadBefore} before, ${load()} after`,
-  )
-  let slowRatio = NaN
-  let slowWire = NaN
-  let slowGuide = NaN
-  let fastLogin = NaN
-  for (const [c, condition] of CONDITIONS.entries()) {
-    const r = results[c]
-    const slow = condition.network !== null
-    // the app against the floor run by run: a busy spell of the machine slows both alike
-    const ratios = r.app.map((a, i) => a.t / r.bare[i].t)
-    const ratio = median(ratios)
-    // the page itself counts: it carries the first chunk's style sheet and the start-up tables
-    const onWire = (x) =>
-      x.files.filter((f) => isCode(f.path) || f.type === 'navigation').reduce((s, f) => s + f.wire, 0)
-    const appWire = median(r.app.map(onWire))
-    const bareWire = median(r.bare.map(onWire))
-    const guide = median(r.guide)
-    const login = median(r.login)
-    if (slow) {
-      slowRatio = ratio
-      slowWire = appWire
-      slowGuide = guide
-    } else fastLogin = login
-    console.log(`\n${condition.name}${slow ? ' (150 ms, 1.6 Mbps down, 750 kbps up)' : ''}`)
-    console.log(`  ${''.padEnd(46)} ${'app'.padStart(20)}   ${'bare Vue'.padStart(20)}`)
-    const pair = (label, a, b, goal = '') =>
-      console.log(`  ${label.padEnd(46)} ${String(a).padStart(20)}   ${String(b).padStart(20)}   ${goal}`)
-    // a time of every tab-bar run, app and bare page side by side, with its spread
-    const timed = (label, pick, goal = '') => {
-      const a = r.app.map(pick)
-      const b = r.bare.map(pick)
-      pair(label, `${ms(median(a))} (${spread(a)})`, `${ms(median(b))} (${spread(b)})`, goal)
-    }
-    timed('tab bar visible (guide seen)', (x) => x.t)
-    pair(
-      '  against the floor, run by run',
-      `${ratio.toFixed(2)}x (${spread(ratios, (x) => x.toFixed(2))})`,
-      '',
-      slow ? `(goal <= ${GOALS.ratio}x: ${verdict(ratio <= GOALS.ratio)})` : '',
-    )
-    timed('tab bar with its icons drawn', (x) => x.icons)
-    timed('first render (host:first-tab mark)', (x) => x.firstRender)
-    pair(
-      'JS+CSS and the page on the wire before the tab bar',
-      kib(appWire),
-      kib(bareWire),
-      slow ? `(goal <= ${GOALS.wireKiB} KiB: ${verdict(appWire <= GOALS.wireKiB * 1024)})` : '',
-    )
-    const both = (label, pick, show = String) =>
-      pair(label, show(median(r.app.map(pick))), show(median(r.bare.map(pick))))
-    both('  of which the page itself', (x) => x.files.find((f) => f.type === 'navigation')?.wire ?? 0, kib)
-    both('requests before the tab bar', (x) => x.files.length)
-    both('repeat visit: requests to the server before it', (x) => x.repeat)
-    timed('repeat visit: tab bar visible', (x) => x.repeatT)
-    line(
-      "first start: the guide's first picture",
-      `${ms(guide)} (${spread(r.guide)})`,
-      slow ? `(goal <= ${GOALS.guideMs} ms: ${verdict(guide <= GOALS.guideMs)})` : '',
-    )
-    line(
-      'login page open from the 我的 tab',
-      `${ms(login)} (${spread(r.login)})`,
-      slow ? '' : `(goal <= ${GOALS.loginMs} ms: ${verdict(login <= GOALS.loginMs)})`,
-    )
-  }
-
-  // what crossed the wire before the tab bar, file by file (slow network, the median run)
-  const slowApp = results[CONDITIONS.findIndex((c) => c.network)].app
-  const mid = [...slowApp].sort((a, b) => a.t - b.t)[Math.floor(slowApp.length / 2)]
-  console.log(`\nbefore the tab bar on the slow network (one run, tab bar at ${ms(mid.t)}):`)
-  console.log(
-    `  ${'file'.padEnd(52)} ${'on the wire'.padStart(11)} ${'start'.padStart(8)} ${'end'.padStart(8)}`,
-  )
-  for (const f of [...mid.files].sort((a, b) => a.start - b.start)) {
+    // what crossed the wire before the tab bar, file by file (slow network, the median run)
+    const slowApp = results[CONDITIONS.findIndex((c) => c.network)].app
+    const mid = [...slowApp].sort((a, b) => a.t - b.t)[Math.floor(slowApp.length / 2)]
+    console.log(`\nbefore the tab bar on the slow network (one run, tab bar at ${ms(mid.t)}):`)
     console.log(
-      `  ${f.path.padEnd(52)} ${kib(f.wire).padStart(11)} ${ms(f.start).padStart(8)} ${ms(f.end).padStart(8)}`,
+      `  ${'file'.padEnd(52)} ${'on the wire'.padStart(11)} ${'start'.padStart(8)} ${'end'.padStart(8)}`,
     )
+    for (const f of [...mid.files].sort((a, b) => a.start - b.start)) {
+      console.log(
+        `  ${f.path.padEnd(52)} ${kib(f.wire).padStart(11)} ${ms(f.start).padStart(8)} ${ms(f.end).padStart(8)}`,
+      )
+    }
+
+    const fastApp = results[CONDITIONS.findIndex((c) => !c.network)]
+    const gz = (k) => median(fastApp.app.map((x) => x.gzip[k]))
+    const bareGz = (k) => median(fastApp.bare.map((x) => x.gzip[k]))
+    console.log(
+      '\nfirst-load JS and CSS as gzip -9 would send them (as measured before the server compressed):',
+    )
+    line('JS (gzip)', kib(gz('js')), `bare ${kib(bareGz('js'))}  ${(gz('js') / bareGz('js')).toFixed(2)}x`)
+    line('CSS (gzip)', kib(gz('css')), `bare ${kib(bareGz('css'))}`)
+    line('the page (gzip)', kib(gz('page')), `bare ${kib(bareGz('page'))}`)
+    console.log(`  budget: first-load JS <= 100 KiB gzip: ${gz('js') <= 100 * 1024 ? 'held' : 'EXCEEDED'}`)
+
+    console.log('\ngoals')
+    line(
+      'tab bar, slow network',
+      `${slowRatio.toFixed(2)}x`,
+      `<= ${GOALS.ratio}x the floor: ${verdict(slowRatio <= GOALS.ratio)}`,
+    )
+    line(
+      'JS+CSS and the page on the wire before it',
+      kib(slowWire),
+      `<= ${GOALS.wireKiB} KiB: ${verdict(slowWire <= GOALS.wireKiB * 1024)}`,
+    )
+    line(
+      "guide's first picture, slow network",
+      ms(slowGuide),
+      `<= ${GOALS.guideMs} ms: ${verdict(slowGuide <= GOALS.guideMs)}`,
+    )
+    line(
+      'login page open, 4x CPU',
+      ms(fastLogin),
+      `<= ${GOALS.loginMs} ms: ${verdict(fastLogin <= GOALS.loginMs)}`,
+    )
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await bareServer.close()
   }
-
-  const fastApp = results[CONDITIONS.findIndex((c) => !c.network)]
-  const gz = (k) => median(fastApp.app.map((x) => x.gzip[k]))
-  const bareGz = (k) => median(fastApp.bare.map((x) => x.gzip[k]))
-  console.log(
-    '\nfirst-load JS and CSS as gzip -9 would send them (as measured before the server compressed):',
-  )
-  line('JS (gzip)', kib(gz('js')), `bare ${kib(bareGz('js'))}  ${(gz('js') / bareGz('js')).toFixed(2)}x`)
-  line('CSS (gzip)', kib(gz('css')), `bare ${kib(bareGz('css'))}`)
-  line('the page (gzip)', kib(gz('page')), `bare ${kib(bareGz('page'))}`)
-  console.log(`  budget: first-load JS <= 100 KiB gzip: ${gz('js') <= 100 * 1024 ? 'held' : 'EXCEEDED'}`)
-
-  console.log('\ngoals')
-  line(
-    'tab bar, slow network',
-    `${slowRatio.toFixed(2)}x`,
-    `<= ${GOALS.ratio}x the floor: ${verdict(slowRatio <= GOALS.ratio)}`,
-  )
-  line(
-    'JS+CSS and the page on the wire before it',
-    kib(slowWire),
-    `<= ${GOALS.wireKiB} KiB: ${verdict(slowWire <= GOALS.wireKiB * 1024)}`,
-  )
-  line(
-    "guide's first picture, slow network",
-    ms(slowGuide),
-    `<= ${GOALS.guideMs} ms: ${verdict(slowGuide <= GOALS.guideMs)}`,
-  )
-  line(
-    'login page open, 4x CPU',
-    ms(fastLogin),
-    `<= ${GOALS.loginMs} ms: ${verdict(fastLogin <= GOALS.loginMs)}`,
-  )
-} finally {
-  await browser.close()
-  await appServer.close()
-  await bareServer.close()
 }

@@ -25,8 +25,8 @@ describe('the registry', () => {
   })
 
   it('answers an operation without a handler with a clear failure', async () => {
-    expect(opOf(operations.circleFeed.key)).toBeUndefined()
-    expect((await call(operations.circleFeed, { page: 1 })).body).toEqual({
+    expect(opOf(operations.unassigned64219c5dc8d0d.key)).toBeUndefined()
+    expect((await call(operations.unassigned64219c5dc8d0d, { page: 1 })).body).toEqual({
       code: 0,
       msg: '该功能暂未开放',
       data: null,
@@ -47,15 +47,18 @@ describe('the registry', () => {
     [
       'an entry whose path is not the catalogue’s',
       () =>
-        op({ ...operations.circleFeed, path: '/m7257/elsewhere', fields: {} } as DefinedOperation, {
-          handler,
-        }),
-      'no operation post66bc7ed364704 in the catalogue',
+        op(
+          { ...operations.unassigned64219c5dc8d0d, path: '/m7257/elsewhere', fields: {} } as DefinedOperation,
+          {
+            handler,
+          },
+        ),
+      'no operation post64219c5dc8d0d in the catalogue',
     ],
     [
       'an entry without fields',
-      () => op(operations.circleFeed as DefinedOperation, { handler }),
-      'operation circleFeed has no fields described',
+      () => op(operations.unassigned64219c5dc8d0d as DefinedOperation, { handler }),
+      'operation unassigned64219c5dc8d0d has no fields described',
     ],
     [
       'a second handler',

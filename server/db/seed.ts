@@ -12,6 +12,7 @@ import { insertSeedUser } from '../tables/users'
 import { insertSeedRoleApplication } from '../tables/role-applications'
 import { insertArticleRow, insertBannerRow, insertColumnArticle, insertTextSetting } from '../tables/content'
 import { publishRelease, type Release } from '../tables/app-releases'
+import { seedFollows, seedPosts, seedSwitches, seedTopics } from '../tables/circle-seed'
 import { now, parseTime } from '../time'
 import { addToBlacklistAt } from '../tables/social'
 import { insertDeletionReason } from '../tables/settings-deletion'
@@ -201,6 +202,11 @@ const STEPS: SeedStep[] = [
       for (const e of doc.entries) addToBlacklistAt(e.owner_id, e.blocked_id, t - e.hours_ago * 3600 * 1000)
     },
   },
+  // the circle: switches and topics are the operators', the posts and follows demo content
+  { file: 'circle-switches.json', load: seedSwitches },
+  { file: 'circle-topics.json', load: seedTopics },
+  { file: 'circle-posts.json', demo: true, load: (doc) => seedPosts(doc, now()) },
+  { file: 'circle-social.json', demo: true, load: (doc) => seedFollows(doc, now()) },
 ]
 
 // the files are read once per process: a reset only inserts

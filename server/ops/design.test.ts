@@ -6,7 +6,7 @@ import { loadImage, createCanvas } from '@napi-rs/canvas'
 import { readFileSync } from 'node:fs'
 import { operations } from '../../src/config/operations'
 import { useTestServer } from './test-helpers'
-import { setFollow } from '../tables/social'
+import { insertSeedFollow, isFollowing, setFollow } from '../tables/social'
 import { templateById } from '../tables/design'
 import { storedFileOfAddress } from './storage'
 import { LIMITS } from '../tables/auth-failures'
@@ -60,17 +60,25 @@ describe('template lists', () => {
     expect(templateById(near.data.data[0].aid)!.place_city).toBe('昆明市')
     const token = await signIn('13800000001')
     setFollow(1, 24, true)
-    const followed = (await call(operations.designFeed, { filter_type: 3 }, token)).body
-    expect(followed.data.data.every((row: { user_id: number }) => row.user_id === 24)).toBe(true)
-    expect(followed.data.total).toBe(2)
+    const followed = (await call(operations.designFeed, { filter_type: 3, list_rows: 100 }, token)).body
+    const owners = followed.data.data.map((row: { user_id: number }) => row.user_id)
+    // the seed has user 1 follow others too: every row is by a followed user, and 24's are there
+    expect(owners.every((id: number) => isFollowing(1, id))).toBe(true)
+    expect(owners.filter((id: number) => id === 24)).toHaveLength(2)
   })
 
   it('counts the followed users templates not seen yet, until the followed list is opened', async () => {
     const token = await signIn('13800000001')
-    setFollow(1, 26, true)
     const unseen = async () =>
       (await call(operations.unseenFollowedWorks, { type: 3 }, token)).body.data.unread
-    expect(await unseen()).toBe(3)
+    const before = await unseen()
+    // a follow begun now makes none of the user's older templates new
+    setFollow(1, 26, true)
+    expect(await unseen()).toBe(before)
+    setFollow(1, 26, false)
+    // followed since long ago: the user's three templates are new to the viewer
+    insertSeedFollow(1, 26, 0)
+    expect(await unseen()).toBe(before + 3)
     await call(operations.designFeed, { filter_type: 3 }, token)
     expect(await unseen()).toBe(0)
   })
@@ -103,7 +111,8 @@ describe('a template', () => {
     expect(r.data.enterprise_info).toMatchObject({
       nickname: '贵州醇香酒业',
       merchant_name: '贵州醇香酒业有限公司',
-      is_follow: 2,
+      // the owner and user 1 follow each other in the seed
+      is_follow: 3,
     })
   })
 

@@ -15,7 +15,14 @@ import { COLOUR_TEXT, ENTERPRISE_PASSWORD_MIN_LENGTH } from '../../src/config/op
 import { addRoutes } from './index'
 import { now } from '../time'
 import { formatMoney, isMember, userById, type User } from '../tables/users'
-import { CONTENT_KIND, collectionCount, followState, hasCollected, toggleCollection } from '../tables/social'
+import {
+  CONTENT_KIND,
+  collectionCount,
+  followState,
+  hasCollected,
+  markFolloweeWorksSeen,
+  toggleCollection,
+} from '../tables/social'
 import { roleApplicationOf } from '../tables/role-applications'
 import { carouselOf, checkEnterprisePassword, enterpriseByName, enterpriseOf } from '../tables/enterprises'
 import { countFailure, lockedMinutes } from '../tables/auth-failures'
@@ -28,7 +35,6 @@ import {
   knownSubcategories,
   latestTemplateOf,
   likePattern,
-  markFollowedTemplatesSeen,
   oneTouchCount,
   oneTouchList,
   recordGenerations,
@@ -109,7 +115,7 @@ function feedParams(f: FeedFields, viewer: number): FeedParams {
 function feed(fields: FeedFields, user: User | null) {
   const viewer = user?.id ?? 0
   // looking at the followed users' templates clears the design tab's red dot
-  if (user && fields.filter_type === 3 && (fields.page ?? 1) === 1) markFollowedTemplatesSeen(user.id)
+  if (user && fields.filter_type === 3 && (fields.page ?? 1) === 1) markFolloweeWorksSeen(user.id, CONTENT_KIND.design)
   return ok(templateFeed(feedParams(fields, viewer), fields))
 }
 

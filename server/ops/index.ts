@@ -40,6 +40,7 @@ const modules = [
   () => import('./settings-platform'),
   () => import('./design'),
   () => import('./design-stand-ins'),
+  () => import('./circle'),
 ]
 
 let loaded: Promise<unknown> | undefined

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { operations } from '../../src/config/operations'
 import { useTestServer, TEST_START } from './test-helpers'
-import { setFollow } from '../tables/social'
+import { followeeIds, setFollow } from '../tables/social'
 import { isMember } from '../tables/users'
 
 const { call, signIn } = useTestServer()
@@ -14,13 +14,23 @@ describe('my-homepage record', () => {
   })
 
   it('gives the user summary with follower and following counts', async () => {
+    // from the seed content's follows of demo 1 to the ones of this test
+    for (const id of followeeIds(1)) setFollow(1, id, false)
+    for (const id of [2, 3, 4]) setFollow(id, 1, false)
     setFollow(2, 1, true)
     setFollow(3, 1, true)
     setFollow(1, 11, true)
     const token = await signIn('13800000001')
     const r = (await call(operations.myHomepage, {}, token)).body
     expect(r.code).toBe(1)
-    expect(r.data).toMatchObject({ id: 1, nickname: '酒友小王', userroletype_id: 1, is_vip: 2, fens_num: 2, follow_num: 1 })
+    expect(r.data).toMatchObject({
+      id: 1,
+      nickname: '酒友小王',
+      userroletype_id: 1,
+      is_vip: 2,
+      fens_num: 2,
+      follow_num: 1,
+    })
     expect(typeof r.data.total_num).toBe('number')
   })
 
@@ -32,4 +42,3 @@ describe('my-homepage record', () => {
     expect(isMember({ is_vip: 2, vip_end_at: t + 1000 }, t)).toBe(false)
   })
 })
-

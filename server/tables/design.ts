@@ -1,12 +1,12 @@
 // Design templates (tables design_categories, design_typefaces, design_templates,
-// design_template_categories, design_one_touch, design_records, design_followed_seen and
+// design_template_categories, design_one_touch, design_records and
 // enterprise_gate_passes): the category tree, the typefaces, the templates and their lists, the
 // one-touch lists, the records of generations and the passed enterprise gates.
 import { sql, transaction } from '../db'
 import { pagedList, type PageWindow } from '../paging'
 import { now } from '../time'
 import { CONTENT_KIND, forgetContent } from './social'
-import { registerWorkCounter, registerWorkRemover } from './works'
+import { registerFolloweeWorks, registerWorkCounter, registerWorkRemover } from './works'
 
 // ---- categories and typefaces ---------------------------------------------------------------
 
@@ -304,23 +304,15 @@ export const templatesOfOwner = pagedList(
 
 // ---- followed users' new templates ----------------------------------------------------------
 
-const seenAt = sql<{ user_id: number }, { seen_at: number }>`
-  SELECT seen_at FROM design_followed_seen WHERE user_id = :user_id`
-const markSeen = sql<{ user_id: number; at: number }>`
-  INSERT INTO design_followed_seen (user_id, seen_at) VALUES (:user_id, :at)
-  ON CONFLICT (user_id) DO UPDATE SET seen_at = excluded.seen_at`
-const unseenCount = sql<{ user_id: number; since: number }, { n: number }>`
-  SELECT COUNT(*) AS n FROM design_templates t JOIN follows f ON f.followee_id = t.user_id
-  WHERE f.follower_id = :user_id AND t.created_at > :since
-    AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE b.owner_id = :user_id AND b.blocked_id = t.user_id)`
+const newOfFollowees = sql<{ viewer: number; since: number }, { n: number }>`
+  SELECT COUNT(*) AS n FROM design_templates t
+  JOIN follows f ON f.follower_id = :viewer AND f.followee_id = t.user_id
+  JOIN users u ON u.id = t.user_id AND u.status = 'normal'
+  WHERE t.created_at > :since AND t.created_at > f.created_at
+    AND NOT EXISTS (SELECT 1 FROM blacklist b WHERE b.owner_id = :viewer AND b.blocked_id = t.user_id)`
 
-/** Templates of followed users published since the user last looked at them. */
-export function unseenFollowedTemplates(userId: number): number {
-  return unseenCount.get({ user_id: userId, since: seenAt.get({ user_id: userId })?.seen_at ?? 0 })!.n
-}
-export function markFollowedTemplatesSeen(userId: number): void {
-  markSeen.run({ user_id: userId, at: now() })
-}
+// templates of followed users since the viewer last looked (and since they followed)
+registerFolloweeWorks(CONTENT_KIND.design, (viewer, since) => newOfFollowees.get({ viewer, since })!.n)
 
 // ---- one-touch lists ------------------------------------------------------------------------
 

@@ -27,19 +27,20 @@ import { seedMediaOfKind, seedMediaUrl } from '../seed-media'
 const { app } = useTestServer()
 
 describe('follows', () => {
+  // members 13 and 26 have no follows in the seed content
   it('goes from none to following to mutual and back, and counts only live accounts', () => {
-    expect(followState(1, 2)).toBe(2)
-    expect(toggleFollow(1, 2)).toBe(1)
-    expect(followState(2, 1)).toBe(2)
-    expect(setFollow(2, 1, true)).toBe(3)
-    expect(followState(1, 2)).toBe(3)
-    expect([followingCount(1), followerCount(1), followerCount(2)]).toEqual([1, 1, 1])
-    expect(toggleFollow(1, 2)).toBe(2)
-    expect(followState(2, 1)).toBe(1)
+    expect(followState(13, 26)).toBe(2)
+    expect(toggleFollow(13, 26)).toBe(1)
+    expect(followState(26, 13)).toBe(2)
+    expect(setFollow(26, 13, true)).toBe(3)
+    expect(followState(13, 26)).toBe(3)
+    expect([followingCount(13), followerCount(13), followerCount(26)]).toEqual([1, 1, 1])
+    expect(toggleFollow(13, 26)).toBe(2)
+    expect(followState(26, 13)).toBe(1)
     // following twice is one follow
-    setFollow(3, 2, true)
-    setFollow(3, 2, true)
-    expect(followerCount(2)).toBe(1)
+    setFollow(4, 26, true)
+    setFollow(4, 26, true)
+    expect(followerCount(26)).toBe(1)
   })
 
   it('gives a guest and the author himself "not following"', () => {
@@ -49,11 +50,11 @@ describe('follows', () => {
   })
 
   it('counts new followers until they are seen', () => {
-    setFollow(1, 3, true)
-    setFollow(2, 3, true)
-    expect(unseenFollowerCount(3)).toBe(2)
-    markFollowersSeenOf(3)
-    expect(unseenFollowerCount(3)).toBe(0)
+    setFollow(1, 26, true)
+    setFollow(2, 26, true)
+    expect(unseenFollowerCount(26)).toBe(2)
+    markFollowersSeenOf(26)
+    expect(unseenFollowerCount(26)).toBe(0)
   })
 })
 
@@ -99,7 +100,11 @@ describe('seed members and media', () => {
 
   it('serves a clip with ranges and its poster as the snapshot; nothing outside the manifest', async () => {
     const clip = seedMediaOfKind('video').find((f) => f.type === 'video/mp4')!
-    const part = await app.inject({ method: 'GET', url: seedMediaUrl(clip.name), headers: { range: 'bytes=0-99' } })
+    const part = await app.inject({
+      method: 'GET',
+      url: seedMediaUrl(clip.name),
+      headers: { range: 'bytes=0-99' },
+    })
     expect(part.statusCode).toBe(206)
     expect(part.rawPayload.length).toBe(100)
     const snap = await app.inject({

@@ -234,3 +234,21 @@ export function insertSeedLike(kind: ContentKind, contentId: number, userId: num
 export function insertSeedCollection(kind: ContentKind, contentId: number, userId: number, at: number): void {
   insertCollection.run({ kind, content_id: contentId, user_id: userId, at })
 }
+
+// ---- when the works of followed users were last looked at -----------------------------------
+
+const seenAt = sql<{ user_id: number; kind: ContentKind }, { seen_at: number }>`
+  SELECT seen_at FROM followee_works_seen WHERE user_id = :user_id AND kind = :kind`
+const markSeen = sql<{ user_id: number; kind: ContentKind; at: number }>`
+  INSERT INTO followee_works_seen (user_id, kind, seen_at) VALUES (:user_id, :kind, :at)
+  ON CONFLICT (user_id, kind) DO UPDATE SET seen_at = MAX(seen_at, excluded.seen_at)`
+
+/** When the user last looked at the followed users' works of a kind (0: never). */
+export function followeeWorksSeenAt(userId: number, kind: ContentKind): number {
+  return seenAt.get({ user_id: userId, kind })?.seen_at ?? 0
+}
+
+/** The user has looked at the followed users' works of a kind (their 关注 list) now. */
+export function markFolloweeWorksSeen(userId: number, kind: ContentKind, at = now()): void {
+  markSeen.run({ user_id: userId, kind, at })
+}

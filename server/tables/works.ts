@@ -1,7 +1,7 @@
 // How many works (circle posts, resources, design templates, sales posts) a user has published.
 // Each area's table module registers a counter for its kind when it loads; the my-homepage
 // record and the publication tabs add them up, so no area reads another area's tables.
-import type { ContentKind } from './social'
+import { followeeWorksSeenAt, type ContentKind } from './social'
 
 type Counter = (userId: number) => number
 
@@ -42,4 +42,24 @@ export function registerWorkRemover(kind: ContentKind, remove: Remover): void {
 /** Deletes an owner's works of one kind; undefined while that kind is not built. */
 export function removeWorks(kind: ContentKind, userId: number, ids: number[]): number | undefined {
   return removers.get(kind)?.(userId, ids)
+}
+
+// ---- new works of followed users (the 关注 dot of the content tabs) --------------------------
+
+type NewWorksCounter = (viewerId: number, sinceMs: number) => number
+
+const newWorks = new Map<ContentKind, NewWorksCounter>()
+
+/**
+ * Registers the count of one kind's published works by the users the viewer follows, made after
+ * `sinceMs` and after the viewer began to follow their author (once per kind).
+ */
+export function registerFolloweeWorks(kind: ContentKind, count: NewWorksCounter): void {
+  if (newWorks.has(kind)) throw new Error(`new works of kind ${kind} are counted twice`)
+  newWorks.set(kind, count)
+}
+
+/** New works of one kind by followed users since the viewer last looked (0 while not built). */
+export function unseenFolloweeWorks(kind: ContentKind, viewerId: number): number {
+  return newWorks.get(kind)?.(viewerId, followeeWorksSeenAt(viewerId, kind)) ?? 0
 }

@@ -156,6 +156,21 @@ describe('locateNearby', () => {
     expect(p.store.commit).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['no position', { position: false }, null, ['position']],
+    ['no names for the position', {}, regeo(ZUNYI, 0), ['geocode']],
+    ['a denial (its modal tells)', { answer: 0 as const }, null, []],
+  ] as const)('tells the page why it ended after %s', async (_label, o, reply, why) => {
+    const g = geocoder()
+    const p = phone(o)
+    const failed: string[] = []
+    const run = locateNearby(p.store, { explain: () => undefined, failed: (w) => failed.push(w) })
+    await settle()
+    if (reply) g.answer(0, reply)
+    expect(await run).toBeNull()
+    expect(failed).toEqual(why)
+  })
+
   it('of two runs only the later one commits, whichever answer comes last', async () => {
     const g = geocoder()
     const p = phone()
@@ -194,15 +209,15 @@ describe('choosePlace', () => {
     }) as never)
   })
 
-  it('sets the coordinates at once and the names when the lookup answers; no explanation, no flag', async () => {
+  it('sets the coordinates and the names together when the lookup answers; no explanation, no flag', async () => {
     const g = geocoder()
     const form = empty()
     points.push({ latitude: 27.7, longitude: 106.9 })
     const run = choosePlace(form)
     await settle()
-    expect(form).toMatchObject({ place_lat: 27.7, place_lng: 106.9, place_city: '' })
+    expect(form).toEqual(empty())
     g.answer(0, regeo(ZUNYI))
-    expect(await run).toBe(true)
+    expect(await run).toBe('chosen')
     expect(form).toEqual({
       place_lat: 27.7,
       place_lng: 106.9,
@@ -218,7 +233,7 @@ describe('choosePlace', () => {
     geocoder()
     const form = { ...empty(), place_lat: 1, place_city: '遵义市' }
     points.push('cancel')
-    expect(await choosePlace(form)).toBe(false)
+    expect(await choosePlace(form)).toBe('cancelled')
     expect(form).toEqual({ ...empty(), place_lat: 1, place_city: '遵义市' })
   })
 
@@ -231,20 +246,31 @@ describe('choosePlace', () => {
     const second = choosePlace(form)
     await settle()
     g.answer(1, regeo(ZUNYI))
-    await second
+    expect(await second).toBe('chosen')
     g.answer(0, regeo({ ...ZUNYI, city: '贵阳市' }))
-    await first
+    expect(await first).toBe('superseded')
     expect(form).toMatchObject({ place_lat: 27.7, place_city: '遵义市' })
   })
 
-  it('a failed lookup keeps the new coordinates and leaves no names of the old point', async () => {
+  it.each([
+    ['a status other than 1', regeo(ZUNYI, 0)],
+    ['an HTTP failure', { ok: false, errMsg: 'request:fail' } as RequestResult],
+  ])('after %s the place stays as it was, coordinates and names', async (_label, reply) => {
     const g = geocoder()
-    const form = { ...empty(), place_lat: 1, place_lng: 2, place_city: '贵阳市', place_province: '贵州省' }
+    const before = { ...empty(), place_lat: 1, place_lng: 2, place_city: '贵阳市', place_province: '贵州省' }
+    const form = { ...before }
     points.push({ latitude: 27.7, longitude: 106.9 })
     const run = choosePlace(form)
     await settle()
-    g.answer(0, regeo(ZUNYI, 0))
-    await run
-    expect(form).toEqual({ ...empty(), place_lat: 27.7, place_lng: 106.9 })
+    g.answer(0, reply)
+    expect(await run).toBe('failed')
+    expect(form).toEqual(before)
+  })
+
+  it('a denied permission answers so and opens no chooser', async () => {
+    vi.spyOn(host, 'requestAndroidPermission').mockResolvedValue(0)
+    const form = empty()
+    expect(await choosePlace(form)).toBe('denied')
+    expect(host.chooseLocation).not.toHaveBeenCalled()
   })
 })

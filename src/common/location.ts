@@ -9,9 +9,9 @@
 //   })
 //   if (place) this.get_alcohollist()          // the store holds the new location and city
 //
-//   // a publish form's place row: fills place_lat, place_lng, place_province, place_city,
-//   // place_district and place_address of the form
-//   await choosePlace(this)
+//   // a publish form's place row (the shared <publish-place-row> does this): fills place_lat,
+//   // place_lng, place_province, place_city, place_district and place_address of the form
+//   const outcome = await choosePlace(this)   // 'failed': no names for the point, the place unchanged
 //
 // The geocoding request goes to the provider directly, not through the API client, and so
 // carries no sign-in header. Only a reply whose `status` is 1 is used; a `city` given as a list
@@ -105,6 +105,12 @@ export interface NearbyOptions {
   /** shows or hides the page's explanation pop-up (Android, the first time) */
   explain: (shown: boolean) => void
   /**
+   * The permission was there but the flow ended without a place: no position came
+   * ('position'), or no names for it ('geocode'). Not called for a denial (its modal shows) or
+   * for a run that a later one replaced.
+   */
+  failed?: (why: 'position' | 'geocode') => void
+  /**
    * The filter may switch to 同城: on Android as soon as the permission is granted, on iOS once
    * the position has arrived.
    */
@@ -127,10 +133,17 @@ export async function locateNearby(
   if (!(await askPermission('location', { ...NEARBY_ROAD, explain: o.explain }))) return null
   if (!ios) o.onAllowed?.()
   const position = await host.getLocation({ type: 'gcj02', geocode: true }).catch(() => null)
-  if (!position || !position.ok) return null
+  if (!position || !position.ok) {
+    if (run === nearbyRun) o.failed?.('position')
+    return null
+  }
   if (ios) o.onAllowed?.()
   const names = await reverseGeocode(position.longitude, position.latitude).catch(() => null)
-  if (!names || run !== nearbyRun) return null
+  if (run !== nearbyRun) return null
+  if (!names) {
+    o.failed?.('geocode')
+    return null
+  }
   const place: Located = {
     latitude: String(position.latitude),
     longitude: String(position.longitude),
@@ -142,28 +155,31 @@ export async function locateNearby(
 
 const choices = new WeakMap<object, number>()
 
+/** How a place row's choice ended. */
+export type PlaceOutcome = 'chosen' | 'denied' | 'cancelled' | 'failed' | 'superseded'
+
 /**
  * The place row of a publish form: permission (no explanation), the system map chooser, then
- * the names of the chosen point. The coordinates are set when the chooser returns; the names
- * when the lookup answers, unless another point has been chosen meanwhile. A failed lookup
- * empties the names: they never describe a point other than the coordinates. Resolves true once
- * a point has been chosen.
+ * the names of the chosen point. The six place fields change together, once the lookup has
+ * answered: the names never describe a point other than the coordinates. A failed lookup leaves
+ * the place as it was (unset on a first choice) and answers 'failed', for the row's toast; the
+ * answer for a point the user has since replaced by another changes nothing ('superseded').
  */
-export async function choosePlace(form: PlaceFields): Promise<boolean> {
-  if (!(await askPermission('location', PLACE_ROAD('location')))) return false
+export async function choosePlace(form: PlaceFields): Promise<PlaceOutcome> {
+  if (!(await askPermission('location', PLACE_ROAD('location')))) return 'denied'
   const chosen = await host.chooseLocation({}).catch(() => null)
-  if (!chosen || !chosen.ok || chosen.errMsg !== 'chooseLocation:ok') return false
+  if (!chosen || !chosen.ok || chosen.errMsg !== 'chooseLocation:ok') return 'cancelled'
   const choice = (choices.get(form) ?? 0) + 1
   choices.set(form, choice)
+  const names = await reverseGeocode(chosen.longitude, chosen.latitude).catch(() => null)
+  if (choices.get(form) !== choice) return 'superseded'
+  if (!names) return 'failed'
   form.place_lat = chosen.latitude
   form.place_lng = chosen.longitude
-  const names = await reverseGeocode(chosen.longitude, chosen.latitude).catch(() => null)
-  if (choices.get(form) !== choice) return true
-  // a failed lookup leaves no names of an earlier point beside the new coordinates
-  form.place_province = names?.province ?? ''
-  form.place_city = names?.city ?? ''
-  form.place_district = names?.district ?? ''
-  form.place_address = names?.township ?? ''
-  if ('streetNumber' in form) form.streetNumber = names?.streetNumber ?? {}
-  return true
+  form.place_province = names.province
+  form.place_city = names.city
+  form.place_district = names.district
+  form.place_address = names.township
+  if ('streetNumber' in form) form.streetNumber = names.streetNumber ?? {}
+  return 'chosen'
 }

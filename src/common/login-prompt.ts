@@ -1,31 +1,57 @@
-// The login prompt: an action that needs a signed-in user and finds none asks "当前未登录，请先登录";
-// the confirmation opens the login page, and the action is dropped either way.
+// The login prompt of the whole app: an action that needs a signed-in user and finds none shows
+// the modal "提示" / "当前未登录，请先登录"; its confirmation opens the login page, and either way
+// the action is dropped (the user acts again after signing in).
 //
-//   if (!requireSignIn(this)) return      // in a tap handler; true when signed in
+//   goPage(userId) {
+//     if (!signedIn(this.$store)) return promptLogin(this)
+//     ...
+//   }
+//   // or, in one step, in a tap handler of a screen:
+//   if (!requireSignIn(this)) return
+//
+// A screen counts the user as signed in exactly when the store's token is not empty.
 import { host } from '../host'
 import { LOGIN_PAGE_URL } from '../config'
-import store from '../store'
 
-interface WithRouter {
+export const LOGIN_PROMPT = { title: '提示', content: '当前未登录，请先登录' } as const
+
+interface TokenStore {
+  state: { token?: unknown }
+}
+
+/** A screen that may ask for a sign-in: its store, and its router when it has one. */
+export interface SignInScreen {
+  $store: TokenStore
   $urouter?: { navigateTo(url: string): unknown }
 }
 
-/** Whether a user is signed in (the store holds a token). */
-export function isSignedIn(): boolean {
-  return !!store.state.token
+/** Whether the store holds a sign-in. */
+export function signedIn(store: TokenStore): boolean {
+  const t = store.state.token
+  return typeof t === 'string' ? t !== '' : !!t
 }
 
-/** Shows the login prompt; resolves when it is answered. */
-export async function askSignIn(page?: WithRouter): Promise<void> {
-  const r = await host.showModal({ title: '提示', content: '当前未登录，请先登录' })
-  if (!r.confirm) return
-  if (page?.$urouter) void page.$urouter.navigateTo(LOGIN_PAGE_URL)
-  else void host.navigateTo({ url: LOGIN_PAGE_URL })
+/** Shows the login prompt; resolves true when the user chose to sign in (the login page is opening). */
+export function promptLogin(screen?: Pick<SignInScreen, '$urouter'>): Promise<boolean> {
+  return new Promise((resolve) => {
+    void host.showModal({
+      title: LOGIN_PROMPT.title,
+      content: LOGIN_PROMPT.content,
+      success: (r) => {
+        if (r.confirm) {
+          if (screen?.$urouter) void screen.$urouter.navigateTo(LOGIN_PAGE_URL)
+          else void host.navigateTo(LOGIN_PAGE_URL)
+        }
+        resolve(!!r.confirm)
+      },
+      fail: () => resolve(false),
+    })
+  })
 }
 
-/** True when signed in; otherwise shows the login prompt and answers false. */
-export function requireSignIn(page?: WithRouter): boolean {
-  if (isSignedIn()) return true
-  void askSignIn(page)
+/** True when signed in; otherwise the login prompt shows and the caller drops its action. */
+export function requireSignIn(screen: SignInScreen): boolean {
+  if (signedIn(screen.$store)) return true
+  void promptLogin(screen)
   return false
 }

@@ -179,6 +179,54 @@ describe('paged-list controller', () => {
     expect([l.rows.length, l.total]).toEqual([28, 29])
   })
 
+  it("an anchored list sends the first page's anchor with the later pages, and a reload forgets it", async () => {
+    const { l, calls } = list({ anchor: 'anchor' })
+    const anchored = (list: Row[], total: number, anchor: unknown) => ({
+      code: 1,
+      msg: '',
+      data: { data: list, total, anchor },
+    })
+    void l.reload()
+    expect(calls[0]!.fields).not.toHaveProperty('anchor')
+    calls[0]!.resolve(anchored(rows(1, 15), 30, 77))
+    await settle()
+    void l.next()
+    expect(calls[1]!.fields).toMatchObject({ page: 2, anchor: 77 })
+    calls[1]!.reject(new Error('offline'))
+    await settle()
+    void l.retry()
+    expect(calls[2]!.fields).toMatchObject({ page: 2, anchor: 77 })
+    void l.reload()
+    expect(calls[3]!.fields).not.toHaveProperty('anchor')
+    calls[3]!.resolve(anchored(rows(1, 15), 30, null))
+    await settle()
+    void l.next()
+    expect(calls[4]!.fields).not.toHaveProperty('anchor')
+  })
+
+  it('a pull-down keeps the rows until page 1 is in: a failure loses none, a retry replaces them', async () => {
+    const { l, calls } = list()
+    void l.reload()
+    calls[0]!.resolve(page(rows(1, 15), 40))
+    await settle()
+    void l.next()
+    calls[1]!.resolve(page(rows(16, 30), 40))
+    await settle()
+    void l.refresh()
+    expect(calls[2]!.fields).toMatchObject({ page: 1 })
+    expect([l.rows.length, l.firstLoading]).toEqual([30, false])
+    calls[2]!.reject(new Error('offline'))
+    await settle()
+    expect([l.status, l.rows.length]).toEqual(['failed', 30])
+    void l.retry()
+    expect(calls[3]!.fields).toMatchObject({ page: 1 })
+    calls[3]!.resolve(page(rows(41, 55), 41))
+    await settle()
+    expect(l.rows.map((r) => r.aid)).toEqual(rows(41, 55).map((r) => r.aid))
+    void l.next()
+    expect(calls[4]!.fields).toMatchObject({ page: 2 })
+  })
+
   it('refresh ends the indicator once the latest reply is handled, whatever it is', async () => {
     const endRefresh = vi.fn()
     const { l, calls } = list({ endRefresh })

@@ -33,6 +33,8 @@
 //             A failure envelope's `msg` is shown as a toast; a rejected request was already
 //             told by the HTTP client.
 // Only the latest `reload()` counts: a reply that belongs to an earlier one is dropped.
+// `anchor: 'anchor'` holds a feed in place: the first page's reply names its newest row, and the
+// later pages send it back (new posts then wait for the next reload instead of shifting rows).
 // `seed(rows, total)` shows rows the screen already has (the three replies inline under a
 // comment); the first page loaded then replaces them. `patch` and `remove` change rows in place
 // (a toggle, a deletion) by the `key` field.
@@ -70,6 +72,14 @@ export interface PagedListOptions<Row> {
   read?: (data: unknown) => { rows: Row[]; total: number }
   /** ends the host's pull-down indicator after a `refresh()` */
   endRefresh?: () => void
+  /**
+   * A field that holds the list in place: the first page's reply gives it in its `data` (the
+   * newest row then), and the later pages of that reload send it back, so rows added meanwhile
+   * never push a row of one page onto the next.
+   */
+  anchor?: string
+  /** a pull-down keeps the rows on screen until page 1 is in (true when not given) */
+  refreshKeepsRows?: boolean
 }
 
 export interface PagedList<Row = Record<string, any>> {
@@ -95,7 +105,10 @@ export interface PagedList<Row = Record<string, any>> {
   next(): Promise<void>
   /** asks again for the page that failed */
   retry(): Promise<void>
-  /** a pull-down: reload, then end the host's indicator when the latest reply has been handled */
+  /**
+   * A pull-down: page 1 again, the rows kept on screen until it is in (a failure keeps them), then
+   * the host's indicator ends when the latest reply has been handled.
+   */
   refresh(): Promise<void>
   /** shows rows the screen already holds; the first page loaded replaces them */
   seed(rows: Row[], total: number): void
@@ -119,6 +132,8 @@ export function createPagedList<Row = Record<string, any>>(o: PagedListOptions<R
   let pagesLoaded = 0
   /** the seeded rows wait to be replaced by the first page */
   let seeded = false
+  /** the anchor the first page of this reload gave */
+  let anchorValue: unknown
 
   const keyOf = (row: Row): unknown =>
     typeof o.key === 'function' ? o.key(row) : o.key ? (row as Record<string, unknown>)?.[o.key] : undefined
@@ -177,6 +192,7 @@ export function createPagedList<Row = Record<string, any>>(o: PagedListOptions<R
     const fields: Fields = {
       ...(o.fields?.() ?? {}),
       ...(o.pageFields ? o.pageFields(n, size) : { page: n, list_rows: size }),
+      ...(o.anchor && n > 1 && anchorValue !== undefined ? { [o.anchor]: anchorValue } : {}),
     }
     const request = send(fields)
     if (!request) {
@@ -199,6 +215,10 @@ export function createPagedList<Row = Record<string, any>>(o: PagedListOptions<R
           failed('')
         } else if (isSuccess(env)) {
           const { rows, total } = (o.read ?? defaultRead<Row>)(env!.data)
+          if (o.anchor && n === 1) {
+            const a = (env!.data as Record<string, unknown> | null)?.[o.anchor]
+            anchorValue = a === null || a === '' ? undefined : a
+          }
           if (seeded) {
             list.rows.splice(0, list.rows.length)
             seeded = false
@@ -228,6 +248,7 @@ export function createPagedList<Row = Record<string, any>>(o: PagedListOptions<R
     generation += 1
     pagesLoaded = 0
     seeded = false
+    anchorValue = undefined
     // emptied in place: whoever holds the array sees the new rows
     list.rows.splice(0, list.rows.length)
     list.total = 0
@@ -247,7 +268,15 @@ export function createPagedList<Row = Record<string, any>>(o: PagedListOptions<R
 
   function refresh(): Promise<void> {
     list.refreshing = true
-    return reload()
+    if (o.refreshKeepsRows === false) return reload()
+    // the rows stay on screen until the first page is in; a failed pull-down loses none of them
+    generation += 1
+    pagesLoaded = 0
+    seeded = list.rows.length > 0
+    anchorValue = undefined
+    list.error = ''
+    list.page = 1
+    return load(1)
   }
 
   function seed(rows: Row[], total: number): void {

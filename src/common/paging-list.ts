@@ -61,6 +61,8 @@ export const pagingListMixin = defineComponent({
         },
         fields: () => page.pagingListPostData() ?? {},
         pageSize: () => page.list_rows,
+        // the mixin's pull-down empties the list first, as its pages were written for
+        refreshKeepsRows: false,
       }) as PagedList<Row>,
     }
   },

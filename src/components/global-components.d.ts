@@ -34,6 +34,10 @@ declare module 'vue' {
     pagedList: (typeof import('./paged-list'))['default']
     designTemplateCard: (typeof import('./design-template-card'))['default']
     oneTouchButton: (typeof import('./one-touch-button'))['default']
+    circlePostCard: (typeof import('./circle-post-card'))['default']
+    placeFilter: (typeof import('./place-filter'))['default']
+    publishPlaceRow: (typeof import('./publish-place-row'))['default']
+    publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

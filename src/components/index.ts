@@ -49,6 +49,10 @@ const SHARED: Record<string, Loader> = {
   pagedList: () => import('./paged-list/paged-list.vue'),
   designTemplateCard: () => import('./design-template-card/design-template-card.vue'),
   oneTouchButton: () => import('./one-touch-button/one-touch-button.vue'),
+  circlePostCard: () => import('./circle-post-card/circle-post-card.vue'),
+  placeFilter: () => import('./place-filter/place-filter.vue'),
+  publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
+  publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])

@@ -178,7 +178,8 @@ test.describe('template detail', () => {
     app,
     server,
   }) => {
-    await signInAs(app, server, '13800000001')
+    // user 2 does not follow the owner in the seed; the owner follows user 2
+    await signInAs(app, server, '13800000002')
     await app.evaluate(() => (window as any).__device.open('/pages/sheji/designDetail/designDetail?aid=5'))
     await expect.poll(() => topRoute(app)).toBe(DETAIL)
     const detail = topPage(app)
@@ -187,7 +188,7 @@ test.describe('template detail', () => {
     await expect(detail.locator('.design-detail-others .design-template-card')).toHaveCount(3)
     await detail.locator('.design-detail-follow').click()
     await expect(toast(app)).toHaveText('关注成功')
-    await expect(detail.locator('.design-detail-follow')).toHaveText('已关注')
+    await expect(detail.locator('.design-detail-follow')).toHaveText('相互关注')
     await detail.getByRole('button', { name: '分享' }).click()
     await detail.getByText('举报', { exact: true }).click()
     await expect.poll(() => topRoute(app)).toBe('pages/homePage/report/report')

@@ -92,7 +92,13 @@ export const test = base.extend<{ server: Server; app: Page }>({
   app: async ({ page, server }, use) => {
     await page.goto(server.url + '/')
     await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+    // the first screen (the circle tab) settled, its feed drawn and its update check answered:
+    // what a test watches from then on is its own
+    const updated = page.waitForResponse(isCallOf('appUpdateCheck'))
     await page.goto(server.url + '/')
+    await updated
+    await expect(page.locator('[data-role="post-card"]').first()).toBeVisible()
+    await settled(page)
     await use(page)
   },
 })

@@ -34,9 +34,11 @@ test.describe('launch', () => {
 
 test.describe('tab bar', () => {
   test('shows the five tabs in bar order with the selected colour', async ({ app }) => {
-    const tabs = app.getByRole('tablist').getByRole('tab')
+    // the host's tab bar (the circle tab has strips of tabs of its own)
+    const bar = app.locator('.h-tabbar')
+    const tabs = bar.getByRole('tab')
     await expect(tabs).toHaveText(['酒圈', '资源', '设计', '销冠', '我的'])
-    const selected = app.getByRole('tab', { selected: true })
+    const selected = bar.getByRole('tab', { selected: true })
     await expect(selected).toHaveText('酒圈')
     await expect(selected.locator('.h-tab-text')).toHaveCSS('color', 'rgb(243, 131, 46)')
     await expect(app.getByRole('tab', { name: '资源' }).locator('.h-tab-text')).toHaveCSS(
@@ -106,7 +108,7 @@ test.describe('page stack', () => {
 
   test('a title bar has a back arrow only where there is a page to go back to', async ({ app }) => {
     // a tab page lies at the bottom of the stack
-    await expect(topPage(app).getByText('页面建设中')).toBeVisible()
+    await expect(topPage(app).locator('[data-role="circle-tab"]')).toBeVisible()
     await expect(topPage(app).getByRole('button', { name: '返回' })).toHaveCount(0)
     await app.evaluate(() => (window as any).__device.open('/pages/xtsz/aboutUs/aboutUs'))
     const top = topPage(app)

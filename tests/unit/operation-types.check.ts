@@ -48,12 +48,12 @@ export async function clientCalls(api: Api) {
   await callOp(api, operations.register, { mobile: '1', code: '1', password: 'x', type: 1 })
   await callOp(api, operations.columnArticle, { column_id: '3' })
   // an operation not built yet takes any flat record
-  await callOp(api, operations.circleFeed, { anything: [1, 2] })
+  await callOp(api, operations.unassigned64219c5dc8d0d, { anything: [1, 2] })
 
   const reply = await callOp(api, operations.passwordSignIn, { mobile: '1', password: 'x' })
   exactly<string>()(reply.data.data.userinfo.user_token, true)
   same<ReplyOf<typeof operations.banners>, BannerRecord[]>(true)
-  same<ReplyOf<typeof operations.circleFeed>, unknown>(true)
+  same<ReplyOf<typeof operations.unassigned64219c5dc8d0d>, unknown>(true)
   same<FieldsOf<typeof operations.roleTypes>, { sort_type?: 'asc' | 'desc'; sort_field?: 'aid' }>(true)
 
   // a list entry as the catalogue's header shows it: shorthands and the spread paging fields keep their types
@@ -104,5 +104,5 @@ export function serverHandlers() {
     },
   })
   // @ts-expect-error an operation whose fields are not described cannot be registered
-  op(operations.circleFeed, { handler: () => ok(null) })
+  op(operations.unassigned64219c5dc8d0d, { handler: () => ok(null) })
 }

@@ -8,13 +8,6 @@ import { operation, typed } from './define'
 export const SMS_PURPOSES = ['1', '2', '3', '5'] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]
 
-/** The server's switches: truthy hides the publish buttons on a platform, or "生成" of the one-touch preview. */
-export interface FeatureSwitches {
-  generate_is_hide: number
-  wx_mini_is_hide: number
-  android_is_hide: number
-  ios_is_hide: number
-}
 
 export interface BannerRecord {
   id: number | string
@@ -48,6 +41,14 @@ export interface SignedUploadForm {
   OSSAccessKeyId: string
   success_action_status: string
   signature: string
+}
+
+/** The server's feature switches: 1 hides (the publish buttons on a platform, or "生成" of the one-touch preview), 0 shows. */
+export interface FeatureSwitches {
+  android_is_hide: 0 | 1
+  ios_is_hide: 0 | 1
+  wx_mini_is_hide: 0 | 1
+  generate_is_hide: 0 | 1
 }
 
 export interface AppUpdateReply {

@@ -1,0 +1,319 @@
+// The circle (酒圈): the feature switches, the topics, the feeds by place filter and topic, the
+// follow, like and collect toggles, the 关注 dot and publishing with its review.
+//
+// Review: a new post waits for review (verify_status 1) and only its author sees it. This local
+// server decides at once, by its review switch: "approve" (the default) publishes the post,
+// "hold" leaves it waiting, "reject" rejects it with a reason. The switch is set when the server
+// starts (CIRCLE_REVIEW=approve|hold|reject, CIRCLE_REJECT_REASON=<text>) and, on development
+// and test servers, by POST /__dev/circle-review {outcome, reason?}; a reset puts it back.
+import { op, ok } from '../ops'
+import { operations, type CircleFeedPage } from '../../src/config/operations'
+import { MAX_POST_PICTURES } from '../../src/config/operations/circle'
+import { refuse } from '../envelope'
+import { onReset } from '../db/seed'
+import { now } from '../time'
+import { userById } from '../tables/users'
+import {
+  CONTENT_KIND,
+  collectionCount,
+  likeCount,
+  markFolloweeWorksSeen,
+  toggleCollection,
+  toggleFollow,
+  toggleLike,
+  type ContentKind,
+} from '../tables/social'
+import { unseenFolloweeWorks } from '../tables/works'
+import {
+  REVIEW,
+  emptyPage,
+  feed,
+  insertPost,
+  newestPostId,
+  postById,
+  postVisibleTo,
+  topicById,
+  topics,
+  type ReviewState,
+} from '../tables/circle-posts'
+import {
+  featureSwitches,
+  setFeatureSwitch,
+  FEATURE_SWITCHES,
+  type FeatureSwitch,
+} from '../tables/circle-switches'
+import { storedUpload } from '../tables/uploads'
+import { seedMediaOfKey } from '../seed-media'
+import { seedFillerPosts } from '../tables/circle-seed'
+import { addDevRoutes } from './index'
+import './circle-geocode'
+
+// ---- feature switches and topics --------------------------------------------------------------
+
+op(operations.featureSwitches, {
+  auth: 'optional',
+  handler: () => ok(featureSwitches()),
+})
+
+op(operations.circleTopics, {
+  auth: 'optional',
+  // the operators' order (heaviest first) unless the caller asks for the other way
+  handler: ({ fields }) =>
+    ok(topics(fields.sort_type === 'asc' ? 'asc' : 'desc').map((t) => ({ aid: t.id, name: t.name }))),
+})
+
+// ---- the feeds --------------------------------------------------------------------------------
+
+type FeedFields = {
+  page?: number
+  list_rows?: number
+  alcoholtopic_id?: number
+  filter_type?: 1 | 2 | 3 | 4
+  positioning_city?: string
+  place_city?: string
+  keyword?: string
+  is_heat?: 0 | 1
+  anchor?: number
+}
+
+function feedOf(fields: FeedFields, viewer: number): CircleFeedPage {
+  const anchor = fields.anchor && fields.anchor > 0 ? fields.anchor : newestPostId()
+  const filter = fields.filter_type ?? 1
+  // 同城 without a known city, a chosen city left empty, 关注 for a guest: nothing can match
+  const place = (filter === 2 ? fields.positioning_city : filter === 4 ? fields.place_city : '')?.trim() ?? ''
+  if (((filter === 2 || filter === 4) && !place) || (filter === 3 && !viewer)) {
+    return { ...emptyPage(fields), anchor }
+  }
+  if (filter === 3 && (fields.page ?? 1) === 1) markFolloweeWorksSeen(viewer, CONTENT_KIND.circle)
+  const hot = fields.is_heat === 1 ? 1 : 0
+  const page = feed(
+    {
+      viewer,
+      anchor,
+      // the 热门 list is the posts marked hot, of every topic
+      topic: hot ? null : (fields.alcoholtopic_id ?? null),
+      hot,
+      place,
+      followed: filter === 3 ? 1 : 0,
+      keyword: fields.keyword?.trim() ?? '',
+    },
+    fields,
+  )
+  return { ...page, anchor }
+}
+
+op(operations.circleFeed, {
+  auth: 'required',
+  handler: ({ fields, user }) => ok(feedOf(fields, user.id)),
+})
+
+op(operations.circleFeedGuest, {
+  auth: 'optional',
+  // the guest list: no marks of anyone, whoever asks
+  handler: ({ fields }) => ok(feedOf(fields, 0)),
+})
+
+op(operations.unseenFollowedWorks, {
+  auth: 'required',
+  handler: ({ fields, user }) => ok({ unread: unseenFolloweeWorks(fields.type as ContentKind, user.id) }),
+})
+
+// ---- toggles ----------------------------------------------------------------------------------
+
+op(operations.followToggle, {
+  auth: 'required',
+  handler: ({ fields, user }) => {
+    if (fields.user_id === user.id) refuse('不能关注自己')
+    const other = userById(fields.user_id)
+    if (!other || other.status !== 'normal') refuse('该用户不存在')
+    return ok({ follow: toggleFollow(user.id, other.id) })
+  },
+})
+
+/** A post the signed-in user may act on, or a refusal. */
+function actionablePost(id: number, viewer: number) {
+  const post = postById(id)
+  if (!post || !postVisibleTo(post, viewer)) refuse('该帖子不存在或已删除')
+  return post
+}
+
+op(operations.likeCirclePost, {
+  auth: 'required',
+  handler: ({ fields, user }) => {
+    const post = actionablePost(fields.alcohollist_id, user.id)
+    const liked = toggleLike(CONTENT_KIND.circle, post.id, user.id)
+    return ok({ like: liked ? 1 : 0, give_num: likeCount(CONTENT_KIND.circle, post.id) } as const)
+  },
+})
+
+op(operations.collectCirclePost, {
+  auth: 'required',
+  handler: ({ fields, user }) => {
+    const post = actionablePost(fields.alcohollist_id, user.id)
+    const collected = toggleCollection(CONTENT_KIND.circle, post.id, user.id)
+    return ok({
+      collection: collected ? 1 : 2,
+      collection_num: collectionCount(CONTENT_KIND.circle, post.id),
+    } as const)
+  },
+})
+
+// ---- publishing -------------------------------------------------------------------------------
+
+export type ReviewOutcome = 'approve' | 'hold' | 'reject'
+export const DEFAULT_REJECT_REASON = '内容含有未经证实的宣传用语，请修改后重新发布'
+
+function startingReview(): { outcome: ReviewOutcome; reason: string } {
+  const v = process.env.CIRCLE_REVIEW
+  const outcome: ReviewOutcome = v === 'hold' || v === 'reject' ? v : 'approve'
+  return { outcome, reason: process.env.CIRCLE_REJECT_REASON || DEFAULT_REJECT_REASON }
+}
+
+let review = startingReview()
+onReset(() => {
+  review = startingReview()
+})
+
+/** The review switch of this server (development helpers and tests). */
+export function setReview(outcome: ReviewOutcome, reason = DEFAULT_REJECT_REASON): void {
+  review = { outcome, reason: reason.trim() || DEFAULT_REJECT_REASON }
+}
+
+function reviewed(): { verify_status: ReviewState; reject_reason: string } {
+  if (review.outcome === 'hold') return { verify_status: REVIEW.waiting, reject_reason: '' }
+  if (review.outcome === 'reject') return { verify_status: REVIEW.rejected, reject_reason: review.reason }
+  return { verify_status: REVIEW.published, reject_reason: '' }
+}
+
+const STORAGE_PATH = '/oss/'
+
+/**
+ * A picture or video address of the post: one of the user's own stored uploads (or a seed file)
+ * of the kind asked, written as the storage path "/oss/<key>". Anything else (another site, a
+ * file of another user, a picture where a video belongs) is refused.
+ */
+function ownMedia(address: unknown, userId: number, kind: 'image' | 'video'): string {
+  const refused = (): never =>
+    refuse(kind === 'image' ? '图片地址无效，请重新上传' : '视频地址无效，请重新上传')
+  if (typeof address !== 'string' || !address.trim() || address.length > 1100) refused()
+  let pathname: string
+  try {
+    pathname = new URL(String(address).trim(), 'http://storage.invalid').pathname
+  } catch {
+    return refused()
+  }
+  if (!pathname.startsWith(STORAGE_PATH)) refused()
+  let key: string
+  try {
+    key = decodeURIComponent(pathname.slice(STORAGE_PATH.length))
+  } catch {
+    return refused()
+  }
+  const seeded = seedMediaOfKey(key)
+  const type = seeded?.type ?? (storedUpload(key)?.user_id === userId ? storedUpload(key)!.content_type : '')
+  if (!type.startsWith(kind + '/')) refused()
+  return STORAGE_PATH + key
+}
+
+function positive(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 && n < 100_000 ? Math.round(n) : 0
+}
+
+/** A cover picture of a stored video: the storage draws it. */
+export const VIDEO_COVER = '?x-oss-process=video/snapshot,t_1000,m_fast'
+
+op(operations.publishCirclePost, {
+  auth: 'required',
+  handler: ({ fields, user }) => {
+    const content = (fields.content ?? '').trim()
+    if (!content) refuse('请添加正文')
+    let images: string[] = []
+    let video = ''
+    let thumb = ''
+    if (fields.type === 1) {
+      const list = (fields.images ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+      if (list.length === 0) refuse('请上传图片素材')
+      if (list.length > MAX_POST_PICTURES) refuse(`最多上传${MAX_POST_PICTURES}张图片`)
+      images = list.map((a) => ownMedia(a, user.id, 'image'))
+    } else {
+      let item: Record<string, unknown> | null = null
+      try {
+        const v: unknown = fields.video ? JSON.parse(fields.video) : null
+        item = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+      } catch {
+        item = null
+      }
+      if (!item) refuse('请上传视频素材')
+      const path = ownMedia(item.path, user.id, 'video')
+      video = JSON.stringify({
+        id: path.slice(STORAGE_PATH.length),
+        path,
+        width: positive(item.width),
+        height: positive(item.height),
+      })
+      thumb = path + VIDEO_COVER
+    }
+    if (!fields.alcoholtopic_id) refuse('请选择话题')
+    if (!topicById(fields.alcoholtopic_id)) refuse('该话题已下线，请重新选择')
+    if (fields.place_lat === undefined || fields.place_lng === undefined) refuse('请选择地点')
+    const decision = reviewed()
+    const aid = insertPost({
+      user_id: user.id,
+      content,
+      type: fields.type,
+      images: JSON.stringify(images),
+      video,
+      thumb,
+      topic_id: fields.alcoholtopic_id,
+      place_province: fields.place_province?.trim() ?? '',
+      place_city: fields.place_city?.trim() ?? '',
+      place_district: fields.place_district?.trim() ?? '',
+      place_address: fields.place_address?.trim() ?? '',
+      place_lat: fields.place_lat,
+      place_lng: fields.place_lng,
+      ...decision,
+      created_at: now(),
+    })
+    return ok(
+      { aid, verify_status: decision.verify_status },
+      decision.verify_status === REVIEW.published ? '发布成功' : '已提交，等待审核',
+    )
+  },
+})
+
+// ---- development helpers ---------------------------------------------------------------------
+
+addDevRoutes((app) => {
+  // POST /__dev/circle-review {outcome: "approve" | "hold" | "reject", reason?}
+  app.post('/circle-review', async (req, reply) => {
+    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+    if (b.outcome !== 'approve' && b.outcome !== 'hold' && b.outcome !== 'reject') {
+      return reply.code(400).send({ ok: false, error: 'outcome is approve, hold or reject' })
+    }
+    setReview(b.outcome, typeof b.reason === 'string' ? b.reason : undefined)
+    return { ok: true }
+  })
+  // POST /__dev/circle-filler {count}: that many more published posts by the seed members (the
+  // benchmark's long feed), dated over the last minutes
+  app.post('/circle-filler', async (req, reply) => {
+    const count = Number((req.body as Record<string, unknown> | undefined)?.count)
+    if (!Number.isSafeInteger(count) || count < 1 || count > 2000) {
+      return reply.code(400).send({ ok: false, error: 'count is 1 to 2000' })
+    }
+    return { ok: true, added: seedFillerPosts(count, now()) }
+  })
+  // POST /__dev/feature-switches {android_is_hide?: 0|1, ...}: switches set, the others kept
+  app.post('/feature-switches', async (req, reply) => {
+    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+    const names = Object.keys(b)
+    if (!names.every((n) => (FEATURE_SWITCHES as readonly string[]).includes(n))) {
+      return reply.code(400).send({ ok: false, error: 'switches: ' + FEATURE_SWITCHES.join(', ') })
+    }
+    for (const n of names) setFeatureSwitch(n as FeatureSwitch, b[n] === 1 || b[n] === true || b[n] === '1')
+    return { ok: true, switches: featureSwitches() }
+  })
+})

@@ -1,0 +1,25 @@
+// Addresses of server pictures and videos as the screens draw them.
+//
+//   :src="heicSafe(url)"                  a picture, also when the phone stored it as HEIC
+//   :src="videoCover(item.path)"          a list's cover drawn from a video
+//   :poster="videoCover(path, 'player')"  a player's cover
+//
+// The storage converts a HEIC picture to JPEG and draws a video's frame at 1 s when asked by
+// these suffixes.
+
+export const HEIC_AS_JPG = '?x-oss-process=image/format,jpg'
+export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,m_fast'
+export const PLAYER_SNAPSHOT = VIDEO_SNAPSHOT + ',ar_auto'
+
+/** The address to draw a picture from: one ending in ".heic" (any case) asks for a JPEG. */
+export function heicSafe(url: unknown): string {
+  const s = typeof url === 'string' ? url : ''
+  return /\.heic$/i.test(s) ? s + HEIC_AS_JPG : s
+}
+
+/** The cover picture of a video, drawn by the storage from its frame at 1 s. */
+export function videoCover(path: unknown, use: 'list' | 'player' = 'list'): string {
+  const s = typeof path === 'string' ? path : ''
+  if (!s) return ''
+  return s + (use === 'player' ? PLAYER_SNAPSHOT : VIDEO_SNAPSHOT)
+}

@@ -1,0 +1,58 @@
+// The media part of the publish forms, on the picture-and-video uploader (uploadImageAudio): the
+// form keeps the uploader's last report and makes the request's `images` and `video` from it.
+//
+//   <uploadImageAudio ref="refChild" :pushType="pushType" @clickFile="clickAlbumImg" />
+//   clickAlbumImg(report) { this.fileinfo = report }          the whole list after every change
+//
+//   const RULES: FormRules<Form> = [
+//     { field: 'content', rule: 'require', text: '请添加正文' },
+//     mediaRule<Form>('fileinfo'),                              "请上传图片素材" / "请上传视频素材"
+//     ...
+//   ]
+//   send: () => callOp(this.$api, operations.publishCirclePost, { ...mediaFields(this.fileinfo), ... })
+import type { FormRule } from './form'
+
+/** An uploaded picture, or the uploaded video with its size. */
+export interface MediaItem {
+  id: string
+  path: string
+  width?: number
+  height?: number
+}
+
+/** The uploader's report: every item uploaded so far; 1 pictures, 2 a video. */
+export interface MediaReport {
+  imglist: MediaItem[]
+  tapIndex: 1 | 2
+}
+
+/** Whether the report holds at least one uploaded item. */
+export function hasMedia(report: unknown): report is MediaReport {
+  const list = (report as Partial<MediaReport> | null | undefined)?.imglist
+  return Array.isArray(list) && list.length > 0
+}
+
+/**
+ * The request's media fields: pictures as their addresses joined by ",", a video as the JSON
+ * text of its item {id, path, width, height}; the other one "".
+ */
+export function mediaFields(report: unknown): { images: string; video: string } {
+  if (!hasMedia(report)) return { images: '', video: '' }
+  if (Number(report.tapIndex) === 2) {
+    const v = report.imglist[0]!
+    return { images: '', video: JSON.stringify({ id: v.id, path: v.path, width: v.width, height: v.height }) }
+  }
+  return { images: report.imglist.map((i) => i.path).join(','), video: '' }
+}
+
+/** The check that media were uploaded, its text by the form's media type (`pushType`). */
+export function mediaRule<F extends { pushType?: unknown }>(
+  field: keyof F & string,
+  texts: { pictures: string; video: string } = { pictures: '请上传图片素材', video: '请上传视频素材' },
+): FormRule<F> {
+  return {
+    field,
+    rule: (value) => hasMedia(value),
+    text: (form) => (String(form.pushType) === '2' ? texts.video : texts.pictures),
+  }
+}
