@@ -12,6 +12,15 @@ import { insertSeedUser } from '../tables/users'
 import { insertSeedRoleApplication } from '../tables/role-applications'
 import { insertArticleRow, insertBannerRow, insertColumnArticle, insertTextSetting } from '../tables/content'
 import { publishRelease, type Release } from '../tables/app-releases'
+import {
+  insertBalanceLog,
+  insertSeedPlan,
+  insertSeedRechargeOption,
+  setSeedBalance,
+} from '../tables/personal-wallet'
+import { insertSeedPlatformInfo } from '../tables/personal-profile'
+import { insertSeedEnterprise } from '../tables/enterprises'
+import { seedMediaOfKind, seedMediaUrl } from '../seed-media'
 import { now, parseTime } from '../time'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
@@ -29,6 +38,9 @@ interface SeedStep {
 
 /** "" for no time, else the time of a "2027-01-01 09:30:00" text. */
 const timeOrNull = (text: string) => (text ? parseTime(text) : null)
+
+/** Cents of a yuan text ("298.00"). */
+const cents = (yuan: string) => Math.round(Number(yuan) * 100)
 
 const STEPS: SeedStep[] = [
   {
@@ -122,6 +134,64 @@ const STEPS: SeedStep[] = [
     file: 'app-releases.json',
     load(rows: Release[]) {
       for (const r of rows) publishRelease(r)
+    },
+  },
+  {
+    file: 'personal-plans.json',
+    load(doc: { plans: any[] }) {
+      for (const { price, original_price, ...p } of doc.plans)
+        insertSeedPlan({ ...p, price_cents: cents(price), original_price_cents: cents(original_price) })
+    },
+  },
+  {
+    file: 'personal-recharge-options.json',
+    load(doc: { options: any[] }) {
+      for (const { price, ...o } of doc.options) insertSeedRechargeOption({ ...o, price_cents: cents(price) })
+    },
+  },
+  {
+    file: 'personal-platform.json',
+    load({ license_file, ...info }: any) {
+      insertSeedPlatformInfo({ ...info, license: readFileSync(path.join(SEED_DIR, license_file), 'utf8') })
+    },
+  },
+  {
+    // balances that add up their log, dated some days before the seeding
+    file: 'personal-demo-wallet.json',
+    demo: true,
+    load(doc: { accounts: Array<{ user_id: number; log: any[] }> }) {
+      const t = now()
+      for (const a of doc.accounts) {
+        let balance = 0
+        for (const e of a.log) {
+          balance += cents(e.change)
+          insertBalanceLog({
+            user_id: a.user_id,
+            change_cents: cents(e.change),
+            balance_cents: balance,
+            remark: e.remark,
+            ref: e.ref,
+            created_at: t - e.days_ago * DAY_MS,
+          })
+        }
+        setSeedBalance(a.user_id, balance)
+      }
+    },
+  },
+  {
+    file: 'personal-enterprises.json',
+    demo: true,
+    load(doc: { enterprises: any[] }) {
+      for (const { carousel_kind, carousel_count, starting_price, ...e } of doc.enterprises) {
+        const carousel = seedMediaOfKind(carousel_kind)
+          .slice(0, carousel_count)
+          .map((f) => seedMediaUrl(f.name))
+        insertSeedEnterprise({
+          ...e,
+          carousel_chart: JSON.stringify(carousel),
+          starting_price_cents: cents(starting_price),
+        })
+      }
     },
   },
 ]

@@ -33,6 +33,8 @@ const modules = [
   () => import('./register'),
   () => import('./app-update'),
   () => import('./my-home'),
+  () => import('./personal'),
+  () => import('./personal-wallet'),
 ]
 
 let loaded: Promise<unknown> | undefined

@@ -4,6 +4,9 @@
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
 import { operation } from './define'
 
+/** The shortest enterprise password, checked by the enterprise page and the password gate. */
+export const ENTERPRISE_PASSWORD_MIN_LENGTH = 6
+
 export const design = {
   designCategories: operation('post66b347413e84b'),
   designFeed: operation('post66bffaa74c42d'),

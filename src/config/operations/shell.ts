@@ -40,6 +40,8 @@ export interface SignedUploadForm {
   OSSAccessKeyId: string
   success_action_status: string
   signature: string
+  /** a private upload only: a short-lived signed address to show the file once it is stored */
+  view_url?: string
 }
 
 export interface AppUpdateReply {
@@ -65,7 +67,8 @@ export const shell = {
   }),
   uploadSignature: operation('queryAutograph', {
     method: 'GET',
-    fields: {},
+    // "private": a key that only its owner reads, through short-lived signed addresses
+    fields: { scope: { kind: 'string', required: false, oneOf: ['private'] } },
     reply: typed<SignedUploadForm>(),
   }),
   imageUpload: operation('UPLOAD_IMAGE_URL'),
