@@ -31,6 +31,7 @@ declare module 'vue' {
     lumoGoodsClassify: (typeof import('./lumo-goods-classify'))['default']
     titleBar: (typeof import('./title-bar'))['default']
     pagedList: (typeof import('./paged-list'))['default']
+    roleBadge: (typeof import('./role-badge'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

@@ -43,6 +43,7 @@ const LAZY = {
   lumoGoodsClassify: () => import('./lumo-goods-classify/lumo-goods-classify.vue'),
   titleBar: () => import('./title-bar/title-bar.vue'),
   pagedList: () => import('./paged-list/paged-list.vue'),
+  roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 
 /** The names under which the shared components are registered. */
