@@ -189,7 +189,11 @@ function privateSignature(key: string, expires: number): string {
 }
 
 /** A short-lived address of a private object (under the storage address `base`). */
-export function signedPrivateAddress(key: string, ttlMs = PRIVATE_VIEW_TTL_MS, base = STORAGE_PREFIX): string {
+export function signedPrivateAddress(
+  key: string,
+  ttlMs = PRIVATE_VIEW_TTL_MS,
+  base = STORAGE_PREFIX,
+): string {
   const expires = Date.now() + ttlMs
   return `${base}/${key}?expires=${expires}&signature=${privateSignature(key, expires)}`
 }
@@ -727,7 +731,10 @@ async function download(req: FastifyRequest, reply: FastifyReply): Promise<unkno
   const q = (req.query ?? {}) as Record<string, unknown>
   if (isPrivateKey(key)) {
     if (!privateAccessGranted(key, q)) {
-      return xmlError(reply, refused(403, 'AccessDenied', 'A private object is read through a signed address.'))
+      return xmlError(
+        reply,
+        refused(403, 'AccessDenied', 'A private object is read through a signed address.'),
+      )
     }
     // a signed address is the owner's: no shared cache keeps the picture
     reply.header('cache-control', 'private, no-store').header('referrer-policy', 'no-referrer')

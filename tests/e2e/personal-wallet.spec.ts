@@ -114,6 +114,10 @@ test('the balance log: the last 30 days, the tabs and a confirmed date range', a
     page: 1,
     list_rows: 15,
   })
+  // a pull-down loads the list once again, without doubling its rows
+  await app.evaluate(() => (window as any).__device.pullDown())
+  await expect.poll(() => logs.length).toBe(2)
+  await expect(topPage(app).locator('.balance-log-row')).toHaveCount(2)
 
   await topPage(app).getByRole('link', { name: '查看全部' }).click()
   await expect.poll(() => topRoute(app)).toBe('pages/wode/balanceDetail/balanceDetail')

@@ -30,11 +30,15 @@ export function chatOrigins(
 }
 
 /** The chat page's address when it may be opened, else null. */
-export function allowedChatUrl(url: unknown, origins: Set<string> = chatOrigins()): string | null {
+export function allowedChatUrl(
+  url: unknown,
+  origins: Set<string> = chatOrigins(),
+  here = globalThis.location?.href ?? 'http://localhost/',
+): string | null {
   if (typeof url !== 'string' || url.trim() === '') return null
   let u: URL
   try {
-    u = new URL(url.trim(), globalThis.location?.href ?? 'http://localhost/')
+    u = new URL(url.trim(), here)
   } catch {
     return null
   }

@@ -64,6 +64,21 @@ export function payTypeName(payType: unknown): string {
   return '余额'
 }
 
+/** A payment channel of the member centre. */
+export type Channel = 'wxpay' | 'alipay'
+
+/** What a failed channel payment tells the user, by the payment bridge's errMsg. */
+export function paymentFailureText(channel: Channel, errMsg: string): string {
+  if (channel === 'wxpay') {
+    if (errMsg.includes('[payment微信:-2]')) return '本次支付已取消'
+    if (errMsg.includes('requestPayment:fail 客户端未安装')) return '客户端未安装'
+    return '支付失败,请稍后重试'
+  }
+  if (errMsg.includes('[payment支付宝:62001]') || errMsg.includes('[Payment支付宝:6001]'))
+    return '本次支付已取消'
+  return '支付失败,请稍后重试'
+}
+
 // ---- purchases paid but not yet credited ------------------------------------------------------------
 
 export const PENDING_KEY = 'pendingPurchases'
