@@ -19,14 +19,18 @@ import type { RoleApplication } from './role-applications'
 /** The role type of enterprises. */
 export const ENTERPRISE_ROLE = 3
 
-interface EnterpriseRow {
-  user_id: number
+/** What an approved application says of the enterprise. */
+export interface EnterpriseDetails {
   enterprise_name: string
   corporate_legal_representative: string
   contact_number: string
   front_of_business_license: string
   main_business_scope: string
   address: string
+}
+
+interface EnterpriseRow extends EnterpriseDetails {
+  user_id: number
   password_hash: string
   carousel_chart: string
   starting_price_cents: number | null
@@ -34,14 +38,8 @@ interface EnterpriseRow {
 }
 
 /** An enterprise's profile, without its password. */
-export interface EnterpriseRecord {
+export interface EnterpriseRecord extends EnterpriseDetails {
   user_id: number
-  enterprise_name: string
-  corporate_legal_representative: string
-  contact_number: string
-  front_of_business_license: string
-  main_business_scope: string
-  address: string
   /** the carousel's picture addresses, in display order */
   carousel_chart: string[]
   /** the templates' starting price in cents; null while none is set */
@@ -94,15 +92,6 @@ export async function checkEnterprisePassword(userId: number, password: string):
 }
 
 // ---- changes ------------------------------------------------------------------------------------
-
-export interface EnterpriseDetails {
-  enterprise_name: string
-  corporate_legal_representative: string
-  contact_number: string
-  front_of_business_license: string
-  main_business_scope: string
-  address: string
-}
 
 const upsertDetails = sql<EnterpriseDetails & { user_id: number; carousel_chart: string; at: number }>`
   INSERT INTO enterprises (user_id, enterprise_name, corporate_legal_representative, contact_number,

@@ -4,6 +4,7 @@
 // service_chat_messages).
 import { onPrune, sql } from '../db'
 import { now } from '../time'
+import type { PlatformInformation } from '../../src/config/operations'
 
 // ---- the profile ---------------------------------------------------------------------------------
 
@@ -77,17 +78,7 @@ export function reviewRealNameApplication(userId: number, status: 2 | 3, reason:
 
 // ---- the platform's details --------------------------------------------------------------------------
 
-export interface PlatformInfoRow {
-  app_logo: string
-  web_site_title: string
-  asset_version: string
-  app_icp: string
-  web_site_copyright: string
-  wechat: string
-  tel: string
-  web_site_email: string
-  license: string
-}
+export type PlatformInfoRow = PlatformInformation
 
 const platform = sql<void, PlatformInfoRow>`
   SELECT app_logo, web_site_title, asset_version, app_icp, web_site_copyright, wechat, tel,

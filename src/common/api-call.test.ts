@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { operations } from '../config/operations'
-import { callOp, callOpOnce } from './api-call'
+import { callOp, callOpData, callOpOnce } from './api-call'
 
 function fakeApi() {
   const reply = { data: { code: 1, msg: '', data: null }, statusCode: 200, header: {} }
@@ -38,5 +38,35 @@ describe('callOp', () => {
     expect(api.dbPost).toHaveBeenCalledWith('/m7257/5c78dca45ebc1', { mobile: '1', code: '2', type: '3' })
     await callOpOnce(api, operations.deletionReasons)
     expect(api.dbGet).toHaveBeenCalledWith('/m7257/637c458b131e3', undefined)
+  })
+})
+
+describe('callOpData', () => {
+  function page(answer: () => Promise<unknown>) {
+    const info = vi.fn()
+    const call = vi.fn(answer as () => Promise<never>)
+    return { $api: { post: call, get: call }, $message: { info }, call, info }
+  }
+  const reply = (code: number | string, msg: string, data: unknown) => ({
+    data: { code, msg, data },
+    statusCode: 200,
+    header: {},
+  })
+
+  it.each([
+    ['a success', () => Promise.resolve(reply(1, '', { user_money: '28.00' })), { user_money: '28.00' }, []],
+    [
+      'a success coded as text',
+      () => Promise.resolve(reply('1', '', { user_money: '0.00' })),
+      { user_money: '0.00' },
+      [],
+    ],
+    ['a refusal', () => Promise.resolve(reply(0, '余额查询失败', null)), null, [['余额查询失败']]],
+    ['a failed request', () => Promise.reject(new Error('offline')), null, []],
+  ])('%s answers %j and shows %j', async (_case, answer, data, toasts) => {
+    const p = page(answer)
+    expect(await callOpData(p, operations.userAssets)).toEqual(data)
+    expect(p.call).toHaveBeenCalledWith(operations.userAssets.path, undefined)
+    expect(p.info.mock.calls).toEqual(toasts)
   })
 })

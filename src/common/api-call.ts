@@ -8,6 +8,9 @@
 //   const reply = await callOpOnce(this.$api, operations.smsCodeSignIn, { mobile, code, type: '3' })
 //
 // `api` is the screen's `$api` (so tests can hand in their own client); services pass `http`.
+//
+//   // for a screen: the data, or null after the refusal's toast
+//   const record = await callOpData(this, operations.ownUserRecord)
 import type { AnyOperation, FieldsOf, Method, ReplyOf } from '../config/operations'
 import type { Fields, ReplyRecord } from './http'
 
@@ -47,4 +50,34 @@ export function callOpOnce<O extends AnyOperation>(
   return send.call(api, operation.path, fields as Fields | undefined) as Promise<
     ReplyRecord<ReplyOf<O>> | undefined
   >
+}
+
+interface AskingPage {
+  $api: { post: Sender; get: Sender }
+  $message: { info(text: unknown): void }
+}
+
+/**
+ * Sends the operation for a screen and answers the reply's data on success. A refusal shows its
+ * `msg` as a toast and answers null; so does a request that failed (the HTTP client has said why).
+ *
+ *   const record = await callOpData(this, operations.ownUserRecord)
+ *   if (record) this.userInfo = { ...record }
+ */
+export async function callOpData<O extends AnyOperation>(
+  page: AskingPage,
+  operation: O,
+  ...args: CallArgs<O>
+): Promise<ReplyOf<O> | null> {
+  let reply: ReplyRecord<ReplyOf<O>>
+  try {
+    reply = await callOp(page.$api, operation, ...args)
+  } catch {
+    return null
+  }
+  const env = reply.data
+  // code 1, as a number or as the text "1", is success
+  if (env && (env.code === 1 || env.code === '1')) return env.data
+  page.$message.info(env?.msg)
+  return null
 }
