@@ -24,14 +24,16 @@ async function openNickname(page: Page) {
   return box
 }
 
-const CASES: Array<{ typed: string; box?: string; toast: string | null }> = [
-  { typed: '', toast: '请输入新昵称' },
-  { typed: '   ', toast: '请输入新昵称' },
-  { typed: '王', toast: '最少2个字符' },
-  { typed: '王@酒坊', box: '王酒坊', toast: '昵称不能包含特殊字符' },
-  { typed: '《》/@', box: '', toast: '昵称不能包含特殊字符' },
-  { typed: '𠀋', toast: null },
-  { typed: '  老王’s酒坊 ', toast: null },
+/** What is typed, what the box keeps, and what 确定 then says (null: the nickname is taken). */
+const CASES: Array<{ typed: string; kept?: string; confirm: string | null }> = [
+  { typed: '', confirm: '请输入新昵称' },
+  { typed: '   ', confirm: '请输入新昵称' },
+  { typed: '王', confirm: '最少2个字符' },
+  { typed: '《》/@', kept: '', confirm: '请输入新昵称' },
+  { typed: '王@', kept: '王', confirm: '最少2个字符' },
+  { typed: '王@酒坊', kept: '王酒坊', confirm: null },
+  { typed: '𠀋', confirm: null },
+  { typed: '  老王’s酒坊 ', confirm: null },
 ]
 
 test('the nickname rules, case by case', async ({ app, server }) => {
@@ -40,21 +42,19 @@ test('the nickname rules, case by case', async ({ app, server }) => {
   for (const c of CASES) {
     const box = await openNickname(app)
     await box.fill(c.typed)
-    if (c.box !== undefined) {
+    if (c.kept !== undefined) {
       await expect(toast(app)).toHaveText('昵称不能包含特殊字符')
-      await expect(box).toHaveValue(c.box)
+      await expect(box).toHaveValue(c.kept)
     }
     await topPage(app).getByRole('button', { name: '确定' }).click()
-    if (c.toast && c.box === undefined) {
-      await expect(toast(app)).toHaveText(c.toast)
-      await topPage(app).getByRole('button', { name: '取消' }).click()
-    } else if (c.box !== undefined) {
-      // what is left is checked as typed
+    if (c.confirm) {
+      await expect(toast(app)).toHaveText(c.confirm)
       await topPage(app).getByRole('button', { name: '取消' }).click()
     }
     await expect.poll(() => topRoute(app)).toBe(PROFILE)
-    if (c.toast === null) {
-      await expect(topPage(app).getByRole('button', { name: '昵称' })).toContainText(c.typed.trim())
+    if (c.confirm === null) {
+      const taken = (c.kept ?? c.typed).trim()
+      await expect(topPage(app).getByRole('button', { name: '昵称' })).toContainText(taken)
     }
   }
 })
