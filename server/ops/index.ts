@@ -41,6 +41,8 @@ const modules = [
   () => import('./design'),
   () => import('./design-stand-ins'),
   () => import('./circle'),
+  () => import('./personal'),
+  () => import('./personal-wallet'),
 ]
 
 let loaded: Promise<unknown> | undefined
