@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { roleBadgeOf } from './badges'
+import { roleBadge } from './badges'
 
 describe('role badge', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('role badge', () => {
     [4, 2, '331.png', 94],
     [4, 1, '8.png', 128],
   ])('role %j, vip %j: %s, %i rpx wide', (role, vip, file, width) => {
-    expect(roleBadgeOf(role, vip)).toMatchObject({ file, width })
+    expect(roleBadge(role, vip)).toMatchObject({ picture: file, width })
   })
 
   it.each([
@@ -22,6 +22,6 @@ describe('role badge', () => {
     ['', ''],
     [undefined, undefined],
   ])('none for role %j, vip %j', (role, vip) => {
-    expect(roleBadgeOf(role, vip)).toBeNull()
+    expect(roleBadge(role, vip)).toBeNull()
   })
 })

@@ -5,6 +5,6 @@ import type { InstanceOf, PropsOf } from '../contract'
 
 export default RoleBadge
 export { RoleBadge }
-export { roleBadgeOf, type RoleBadge as RoleBadgePicture } from './badges'
+export { roleBadge, type RoleBadge as RoleBadgePicture } from './badges'
 export type RoleBadgeProps = PropsOf<typeof RoleBadge>
 export type RoleBadgeInstance = InstanceOf<typeof RoleBadge>
