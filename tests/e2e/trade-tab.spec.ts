@@ -294,7 +294,8 @@ test('the publish road: the login prompt for a guest, the member gate for a non-
   await topPage(page).locator('[data-role="publish"]').click()
   await gate.getByRole('button', { name: '去开通' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/wode/memberCenter/memberCenter')
-  expect(rules).toHaveLength(0)
+  // the publishing rules were never asked for (the member centre asks for its own column)
+  expect(rules.filter((r) => new URL(r.url()).searchParams.get('column_id') === '10')).toHaveLength(0)
 })
 
 test('the publish road for a member: the rules of each tab, "同意规则", the chooser and the form', async ({
