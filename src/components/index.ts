@@ -53,6 +53,8 @@ const SHARED: Record<string, Loader> = {
   placeFilter: () => import('./place-filter/place-filter.vue'),
   publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
+  detailCarousel: () => import('./detail-carousel/detail-carousel.vue'),
+  tradeFacts: () => import('./trade-facts/trade-facts.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])
