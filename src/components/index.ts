@@ -55,6 +55,7 @@ const SHARED: Record<string, Loader> = {
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
   detailCarousel: () => import('./detail-carousel/detail-carousel.vue'),
   tradeFacts: () => import('./trade-facts/trade-facts.vue'),
+  tradeCard: () => import('./trade-card/trade-card.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])
