@@ -193,15 +193,18 @@ describe('callWithPermission on Android', () => {
 })
 
 describe('callContact', () => {
-  it.each([[''], ['   '], [undefined], [null]])('no number (%j): the toast, no permission asked, no call', async (n) => {
-    const request = vi.spyOn(host, 'requestAndroidPermission').mockResolvedValue(1)
-    const shown: boolean[] = []
-    expect(await callContact(n, (s) => shown.push(s))).toBe(false)
-    expect(toasts()).toEqual(['暂未上传电话号码'])
-    expect(request).not.toHaveBeenCalled()
-    expect(shown).toEqual([])
-    expect(call).not.toHaveBeenCalled()
-  })
+  it.each([[''], ['   '], [undefined], [null]])(
+    'no number (%j): the toast, no permission asked, no call',
+    async (n) => {
+      const request = vi.spyOn(host, 'requestAndroidPermission').mockResolvedValue(1)
+      const shown: boolean[] = []
+      expect(await callContact(n, (s) => shown.push(s))).toBe(false)
+      expect(toasts()).toEqual(['暂未上传电话号码'])
+      expect(request).not.toHaveBeenCalled()
+      expect(shown).toEqual([])
+      expect(call).not.toHaveBeenCalled()
+    },
+  )
 
   it('a number goes the call road, trimmed', async () => {
     vi.spyOn(host, 'requestAndroidPermission').mockResolvedValue(1)

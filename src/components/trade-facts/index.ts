@@ -7,4 +7,10 @@ export default TradeFacts
 export { TradeFacts }
 export type TradeFactsProps = PropsOf<typeof TradeFacts>
 export type TradeFactsInstance = InstanceOf<typeof TradeFacts>
-export { resourceFacts, salesFacts, directionName, type TradeFacts as TradeFactsData, type FactLine } from './facts'
+export {
+  resourceFacts,
+  salesFacts,
+  directionName,
+  type TradeFacts as TradeFactsData,
+  type FactLine,
+} from './facts'

@@ -39,7 +39,13 @@ describe('resourceFacts', () => {
 
   it('the direction reads 收货 for 2 only, 出货 for any other value', () => {
     expect([2, '2', 1, '1', '', undefined, 3].map(directionName)).toEqual([
-      '收货', '收货', '出货', '出货', '出货', '出货', '出货',
+      '收货',
+      '收货',
+      '出货',
+      '出货',
+      '出货',
+      '出货',
+      '出货',
     ])
     expect(lines(2, { ...record, source_type: '2' })).toContain('收出货方式：收货')
   })

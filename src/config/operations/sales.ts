@@ -4,6 +4,9 @@
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
 import { operation, typed } from './define'
 import {
+  tradeCollectOf,
+  tradeLikeOf,
+  tradeRecordOf,
   tradeListOrderFields,
   tradePlaceFields,
   type TradeChoice,
@@ -49,10 +52,10 @@ export const sales = {
     fields: salesFeedFields,
     reply: typed<TradeFeedPage<SalesRow>>(),
   }),
-  salesPost: operation('post66c2b076eec72'),
-  salesPostGuest: operation('post67be6afb22e5d'),
-  likeSalesPost: operation('post66c3176028811'),
-  collectSalesPost: operation('post66c31372650a5'),
+  salesPost: operation('post66c2b076eec72', tradeRecordOf<SalesRecord>('销冠')),
+  salesPostGuest: operation('post67be6afb22e5d', tradeRecordOf<SalesRecord>('销冠')),
+  likeSalesPost: operation('post66c3176028811', tradeLikeOf('sellinglist_id')),
+  collectSalesPost: operation('post66c31372650a5', tradeCollectOf('sellinglist_id')),
   countSalesShare: operation('post66c315a9e5fc3'),
   salesComments: operation('post66c30d13a5195'),
   salesReplies: operation('post66c3117f150fa'),
