@@ -1,0 +1,11 @@
+// The contract of the trade detail page (resources and sales posts): the page component a
+// detail page extends, the two kinds' configurations, and the video watch rule.
+import TradeDetail from './trade-detail.vue'
+import type { InstanceOf, PropsOf } from '../contract'
+
+export default TradeDetail
+export { TradeDetail }
+export type TradeDetailProps = PropsOf<typeof TradeDetail>
+export type TradeDetailInstance = InstanceOf<typeof TradeDetail>
+export { TRADE_DETAIL, type TradeDetailKind, type TradeDetailRecord } from './kinds'
+export { newWatch, watchStep, type WatchState } from './watch'
