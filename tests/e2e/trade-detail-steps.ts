@@ -15,7 +15,13 @@ export async function openDetail(
   page: Page,
   server: Server,
   url: string,
-  o: { mobile?: string; platform?: 'android' | 'ios'; op?: OperationName; wait?: boolean } = {},
+  o: {
+    mobile?: string
+    platform?: 'android' | 'ios'
+    op?: OperationName
+    wait?: boolean
+    timeoutMs?: number
+  } = {},
 ): Promise<string> {
   const { token } = await openCircle(page, server, { mobile: o.mobile, platform: o.platform })
   const op =
@@ -27,6 +33,8 @@ export async function openDetail(
       : o.mobile
         ? 'salesPost'
         : 'salesPostGuest')
+  if (o.timeoutMs)
+    await page.evaluate((ms) => (window as any).__device.setNetworkTimeouts({ request: ms }), o.timeoutMs)
   const loaded = page.waitForResponse(isCallOf(op))
   await page.evaluate((u) => (window as any).__device.open(u), url)
   await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])

@@ -1,7 +1,7 @@
 // The resource and sales details in the browser against the local server: the block of each
 // module style, the carousel, the guest and the signed-in reader, the review overlays and the
 // server failures of the record load.
-import { test, expect, topPage, settled, callsOf } from './fixtures'
+import { test, expect, settled, opPath, topRoute } from './fixtures'
 import { toast } from './circle-steps'
 import { openDetail, role, RESOURCE_DETAIL, SALES_DETAIL } from './trade-detail-steps'
 
@@ -40,3 +40,125 @@ test.describe('the resource detail by filter_type', () => {
     await expect(role(page, 'disclaimer')).toBeVisible()
   })
 })
+
+// ---- the call flow ---------------------------------------------------------------------------------
+
+const RESOURCE_101 = `/${RESOURCE_DETAIL}?aid=101&&filter_type=2`
+const calls = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.calls())
+const callPop = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => localStorage.getItem('callPop'))
+const systemPrompt = (page: import('@playwright/test').Page) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '允许' }) })
+
+test.describe('the call flow on Android', () => {
+  test('granted: the explanation while the phone asks, then the dialler; the next call asks again without it', async ({
+    page,
+    server,
+  }) => {
+    await openDetail(page, server, RESOURCE_101)
+    await role(page, 'call').click()
+    await expect(page.getByText('权限使用说明')).toBeVisible()
+    await expect(page.getByText('访问您的拨打电话权限，使用拨打电话功能，用于联系企业')).toBeVisible()
+    await systemPrompt(page).getByRole('button', { name: '允许' }).click()
+    await expect(page.getByText('权限使用说明')).toBeHidden()
+    const dialler = page.getByRole('dialog', { name: '呼叫 13800000002' })
+    await dialler.getByRole('button', { name: '呼叫' }).click()
+    await expect.poll(() => calls(page)).toEqual(['13800000002'])
+    expect(await callPop(page)).toBe('true')
+
+    // granted now: no explanation; the phone is asked again and answers at once
+    await role(page, 'call').click()
+    await page.getByRole('dialog', { name: '呼叫 13800000002' }).getByRole('button', { name: '呼叫' }).click()
+    await expect.poll(() => calls(page)).toEqual(['13800000002', '13800000002'])
+    await expect(page.getByText('权限使用说明')).toBeHidden()
+  })
+
+  test('denied: the explanation goes, the denial modal leads to the settings; no call placed', async ({
+    page,
+    server,
+  }) => {
+    await openDetail(page, server, `/${SALES_DETAIL}?aid=501`)
+    await role(page, 'call').click()
+    await expect(page.getByText('权限使用说明')).toBeVisible()
+    await systemPrompt(page).getByRole('button', { name: '拒绝', exact: true }).click()
+    await expect(page.getByText('权限使用说明')).toBeHidden()
+    const modal = page.getByRole('dialog', { name: '提示' })
+    await expect(modal).toContainText('您已拒绝拨打电话授权，到设置中授予澜杯拨打电话权限')
+    await modal.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('dialog', { name: '应用信息' })).toBeVisible()
+    expect(await callPop(page)).toBe('true')
+    expect(await calls(page)).toEqual([])
+  })
+
+  test('no number: 暂未上传电话号码 and no permission asked', async ({ page, server }) => {
+    await openDetail(page, server, `/${SALES_DETAIL}?aid=502`)
+    await role(page, 'call').click()
+    await expect(toast(page)).toHaveText('暂未上传电话号码')
+    await settled(page)
+    expect(await page.evaluate(() => (window as any).__device.dialogs())).toEqual([])
+    await expect(page.getByText('权限使用说明')).toBeHidden()
+    expect(await callPop(page)).toBeNull()
+  })
+})
+
+test.describe('the call flow on iOS', () => {
+  test('every call asks 拨打电话 first; cancel places none, confirm dials; callPop is never written', async ({
+    page,
+    server,
+  }) => {
+    await openDetail(page, server, RESOURCE_101, { platform: 'ios' })
+    const ask = page.getByRole('dialog', { name: '拨打电话' })
+    await role(page, 'call').click()
+    await expect(ask).toContainText('您确定要拨打电话吗？')
+    await ask.getByRole('button', { name: '取消' }).click()
+    await settled(page)
+    expect(await calls(page)).toEqual([])
+    await role(page, 'call').click()
+    await ask.getByRole('button', { name: '确定' }).click()
+    await page.getByRole('dialog', { name: '呼叫 13800000002' }).getByRole('button', { name: '呼叫' }).click()
+    await expect.poll(() => calls(page)).toEqual(['13800000002'])
+    await expect(page.getByText('权限使用说明')).toBeHidden()
+    expect(await callPop(page)).toBeNull()
+  })
+})
+
+// ---- server failures of the record load ------------------------------------------------------------
+
+const FAULTS = [
+  ['HTTP 503', { kind: 'status', status: 503 }, '服务不可用(503)'],
+  ['no reply in time', { kind: 'timeout', delayMs: 3000 }, '请求超时(408)'],
+  ['a failure envelope', { kind: 'envelope', msg: '系统维护中，请稍后再试' }, '系统维护中，请稍后再试'],
+] as const
+
+for (const [i, [name, fault, text]] of FAULTS.entries()) {
+  // the resource detail as a guest, the sales detail signed in, in turn
+  const sales = i % 2 === 1
+  const url = sales ? `/${SALES_DETAIL}?aid=501` : RESOURCE_101
+  const op = sales ? 'salesPost' : 'resourceGuest'
+  test(`${sales ? 'sales' : 'resource'} detail after ${name}: "${text}", a retry shows it, a later failure keeps it`, async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ target: opPath(op), ...fault, count: 1 })
+    await openDetail(page, server, url, {
+      mobile: sales ? '13800000001' : undefined,
+      op,
+      wait: false,
+      timeoutMs: 800,
+    })
+    await expect(toast(page)).toHaveText(text)
+    const failed = role(page, 'detail-failed')
+    await expect(failed).toHaveText('加载失败，点击重试')
+    await failed.click()
+    await expect(role(page, 'author-name')).toHaveText('茅台镇老李酒行')
+    // shown again later (back from another page) while the server fails: the record stays
+    await server.fault({ target: opPath(op), ...fault, count: 1 })
+    await page.evaluate(() => (window as any).__device.open('/pages/homePage/selectCity/selectCity'))
+    await expect.poll(() => topRoute(page)).toBe('pages/homePage/selectCity/selectCity')
+    await expect(toast(page).filter({ hasText: text })).toHaveCount(0)
+    await page.evaluate(() => (window as any).__device.back())
+    await expect(toast(page)).toHaveText(text)
+    await expect(role(page, 'author-name')).toHaveText('茅台镇老李酒行')
+    await expect(role(page, 'detail-failed')).toHaveCount(0)
+  })
+}
