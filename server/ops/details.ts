@@ -38,7 +38,6 @@ import { awardWatch, countShare, sharesCounted, WATCH_POINTS } from '../tables/s
 import { ownMedia } from './circle'
 import '../tables/design-detail'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Entry = DefinedOperation<any, any, any>
 type Fields = Record<string, unknown>
 
