@@ -43,6 +43,8 @@ const modules = [
   () => import('./circle'),
   () => import('./trade'),
   () => import('./trade-detail'),
+  () => import('./details'),
+  () => import('./circle-detail'),
 ]
 
 let loaded: Promise<unknown> | undefined

@@ -41,6 +41,9 @@ declare module 'vue' {
     detailCarousel: (typeof import('./detail-carousel'))['default']
     tradeFacts: (typeof import('./trade-facts'))['default']
     tradeCard: (typeof import('./trade-card'))['default']
+    commentThread: (typeof import('./comment-thread'))['default']
+    commentBar: (typeof import('./comment-thread'))['CommentBar']
+    operationsSheet: (typeof import('./operations-sheet'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

@@ -56,6 +56,9 @@ const SHARED: Record<string, Loader> = {
   detailCarousel: () => import('./detail-carousel/detail-carousel.vue'),
   tradeFacts: () => import('./trade-facts/trade-facts.vue'),
   tradeCard: () => import('./trade-card/trade-card.vue'),
+  commentThread: () => import('./comment-thread/comment-thread.vue'),
+  commentBar: () => import('./comment-thread/comment-bar.vue'),
+  operationsSheet: () => import('./operations-sheet/operations-sheet.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])

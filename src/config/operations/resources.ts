@@ -158,6 +158,7 @@ const resourceFeedFields = {
   resourcescate_id: { kind: 'id', required: false, label: '分类' },
   resourcesmaterialstype_id: { kind: 'id', required: false, label: '包材类型' },
 } as const
+import { REPORT_REASONS, reportOf } from './details'
 
 export const resources = {
   resourceModules: operation('post66acb893a0d22', {
@@ -191,8 +192,8 @@ export const resources = {
   sendResourceReply: operation('post66b0ad66d9783'),
   likeResourceComment: operation('post66b1f7b87f8a7'),
   deleteResourceComment: operation('post66b0b73664aff'),
-  resourceReportReasons: operation('post66ae0015c124d'),
-  reportResource: operation('post66ae018997d97'),
+  resourceReportReasons: operation('post66ae0015c124d', REPORT_REASONS),
+  reportResource: operation('post66ae018997d97', reportOf('resourcesreporttype_id', 'resourceslist_id')),
   resourcePublishModules: operation('post66adf12ec907c', {
     fields: tradeListOrderFields,
     reply: typed<TradeModuleRecord[]>(),

@@ -34,6 +34,7 @@ const salesFeedFields = {
   sellingmodule_id: { kind: 'id', required: false, label: '模块' },
   sellingcate_id: { kind: 'id', required: false, label: '分类' },
 } as const
+import { REPORT_REASONS, reportOf } from './details'
 
 export const sales = {
   salesModules: operation('post66c07493a42be', {
@@ -63,8 +64,8 @@ export const sales = {
   sendSalesReply: operation('post66c30ab97b66c'),
   likeSalesComment: operation('post66c31c60a30fa'),
   deleteSalesComment: operation('post66c3126298fe9'),
-  salesReportReasons: operation('post66c2eca7cdd0d'),
-  reportSalesPost: operation('post66c2ef9da7809'),
+  salesReportReasons: operation('post66c2eca7cdd0d', REPORT_REASONS),
+  reportSalesPost: operation('post66c2ef9da7809', reportOf('sellingreporttype_id', 'sellinglist_id')),
   salesPublishModules: operation('post66c0773c7737b', {
     fields: tradeListOrderFields,
     reply: typed<TradeModuleRecord[]>(),
