@@ -27,6 +27,7 @@ import {
   seedDesignTypefaces,
 } from '../tables/design-seed'
 import { seedTradeFiling, seedTradePosts } from '../tables/trade-seed'
+import { seedTradeComments } from '../tables/trade-detail-seed'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 export const SEED_DIR = path.join(HERE, '..', 'seed')
@@ -215,6 +216,8 @@ const STEPS: SeedStep[] = [
   // the detail pages: the report reasons are the operators', the comments demo content
   { file: 'detail-report-reasons.json', load: seedReportReasons },
   { file: 'detail-comments.json', demo: true, load: (doc) => seedCircleComments(doc, now()) },
+  // the resource and sales details: comments on some of the members' posts
+  { file: 'tradedetail-comments.json', demo: true, load: (doc) => seedTradeComments(doc, now()) },
 ]
 
 // the files are read once per process: a reset only inserts

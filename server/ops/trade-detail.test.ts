@@ -112,3 +112,54 @@ it('a record of one kind is not found under the other', async () => {
   expect((await call(operations.resourceGuest, { aid: 501 })).body.msg).toBe('该资源不存在或已删除')
   expect((await call(operations.salesPostGuest, { aid: 101 })).body.msg).toBe('该销冠信息不存在或已删除')
 })
+
+describe('the trade kinds on the shared detail operations', () => {
+  it('comments of a resource: seeded with their reply totals, a send counts, the list needs a sign-in', async () => {
+    const token = await signIn('13800000003')
+    const list = (
+      await call(operations.resourceComments, { resourceslist_id: 101, page: 1, list_rows: 15 }, token)
+    ).body
+    expect(list.code, list.msg).toBe(1)
+    expect(list.data.total).toBe(3)
+    const first = list.data.data.find((c: any) => c.content.startsWith('请问整箱'))
+    expect(first).toMatchObject({ resources_comment_num: 4, comment_list: expect.any(Array) })
+    expect(first.comment_list).toHaveLength(3)
+    const replies = (
+      await call(operations.resourceReplies, { resourcescomment_id: first.aid, list_rows: 10 }, token)
+    ).body
+    expect(replies.data.data).toHaveLength(4)
+    expect(replies.data.data.find((r: any) => r.content === '谢谢老哥捧场')).toMatchObject({ user_id_2: 13 })
+
+    const before = (await call(operations.resource, { aid: 101 }, token)).body.data.comment_num
+    expect(before).toBe(8)
+    const sent = (
+      await call(operations.sendResourceComment, { resourceslist_id: 101, content: '  还有货吗  ' }, token)
+    ).body
+    expect(sent.code, sent.msg).toBe(1)
+    expect((await call(operations.resource, { aid: 101 }, token)).body.data.comment_num).toBe(before + 1)
+    expect((await call(operations.resourceComments, { resourceslist_id: 101 })).body.code).not.toBe(1)
+    // a hidden item takes no comments
+    const hidden = (
+      await call(operations.sendResourceComment, { resourceslist_id: 139, content: '好' }, token)
+    ).body
+    expect(hidden.msg).toBe('该资源不存在或已删除')
+  })
+
+  it('sales comments and a counted share; a deleted post leaves no comments behind', async () => {
+    const owner = await signIn('13800000002')
+    const list = (await call(operations.salesComments, { sellinglist_id: 501 }, owner)).body
+    expect(list.data.total).toBe(2)
+    const before = (await call(operations.salesPost, { aid: 501 }, owner)).body.data.share_num
+    const shared = (await call(operations.countSalesShare, { sellinglist_id: 501 }, owner)).body
+    expect(shared.code, shared.msg).toBe(1)
+    expect((await call(operations.salesPost, { aid: 501 }, owner)).body.data.share_num).toBe(before + 1)
+    expect((await call(operations.countResourceShare, { resourceslist_id: 501 }, owner)).body.code).not.toBe(
+      1,
+    )
+
+    const removed = (await call(operations.deleteOwnWorks, { type: 4, aid: '501' }, owner)).body
+    expect(removed.code, JSON.stringify(removed)).toBe(1)
+    expect((await call(operations.salesPostGuest, { aid: 501 })).body.msg).toBe('该销冠信息不存在或已删除')
+    expect((await call(operations.salesComments, { sellinglist_id: 501 }, owner)).body.code).not.toBe(1)
+  })
+})

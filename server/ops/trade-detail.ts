@@ -1,5 +1,6 @@
 // The resource and sales details: the record (signed in or as a guest, with the viewer's marks
-// and the contact to call), its like and collect toggles. A detail load counts a view. Items
+// and the contact to call), its like and collect toggles, its comment thread and its share count
+// (the detail pages' shared operations, for these two kinds). A detail load counts a view. Items
 // under review or rejected are seen by their author only; anyone else is told they are gone.
 import { op, ok } from '../ops'
 import { refuse } from '../envelope'
@@ -7,12 +8,8 @@ import { operations } from '../../src/config/operations'
 import { collectionCount, likeCount, toggleCollection, toggleLike } from '../tables/social'
 import { TRADE_KIND, type TradeKind } from '../tables/trade'
 import { countTradeView, tradeDetail, tradePostById, tradePostVisibleTo } from '../tables/trade-posts'
-
-/** What a reader is told of an item that is gone or not to be seen. */
-export const TRADE_MISSING: Record<TradeKind, string> = {
-  [TRADE_KIND.resource]: '该资源不存在或已删除',
-  [TRADE_KIND.sales]: '该销冠信息不存在或已删除',
-}
+import { TRADE_MISSING } from '../tables/trade-detail'
+import { commentOperations, shareCountOperation } from './details'
 
 /** The item as the viewer may act on it (like, collect); refused when gone or hidden. */
 export function actionableTradePost(kind: TradeKind, id: number, viewer: number) {
@@ -70,3 +67,30 @@ op(operations.collectSalesPost, {
   auth: 'required',
   handler: ({ fields, user }) => ok(collect(S, fields.sellinglist_id, user.id)),
 })
+
+commentOperations({
+  kind: R,
+  item: 'resourceslist_id',
+  comment: 'resourcescomment_id',
+  total: 'resources_comment_num',
+  list: operations.resourceComments,
+  replies: operations.resourceReplies,
+  send: operations.sendResourceComment,
+  reply: operations.sendResourceReply,
+  like: operations.likeResourceComment,
+  remove: operations.deleteResourceComment,
+})
+commentOperations({
+  kind: S,
+  item: 'sellinglist_id',
+  comment: 'sellingcomment_id',
+  total: 'selling_comment_num',
+  list: operations.salesComments,
+  replies: operations.salesReplies,
+  send: operations.sendSalesComment,
+  reply: operations.sendSalesReply,
+  like: operations.likeSalesComment,
+  remove: operations.deleteSalesComment,
+})
+shareCountOperation(R, operations.countResourceShare, 'resourceslist_id')
+shareCountOperation(S, operations.countSalesShare, 'sellinglist_id')

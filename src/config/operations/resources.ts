@@ -158,7 +158,17 @@ const resourceFeedFields = {
   resourcescate_id: { kind: 'id', required: false, label: '分类' },
   resourcesmaterialstype_id: { kind: 'id', required: false, label: '包材类型' },
 } as const
-import { REPORT_REASONS, reportOf } from './details'
+import {
+  COMMENT_DELETE,
+  COMMENT_LIKE,
+  REPORT_REASONS,
+  commentListOf,
+  replyListOf,
+  reportOf,
+  sendCommentOf,
+  sendReplyOf,
+  shareCountOf,
+} from './details'
 
 export const resources = {
   resourceModules: operation('post66acb893a0d22', {
@@ -185,13 +195,16 @@ export const resources = {
   resourceGuest: operation('post67be6a7226e53', tradeRecordOf<ResourceRecord>('资源')),
   likeResource: operation('post66c31b599eb7a', tradeLikeOf('resourceslist_id')),
   collectResource: operation('post66ae02b9381c8', tradeCollectOf('resourceslist_id')),
-  countResourceShare: operation('post66ae0269ddeda'),
-  resourceComments: operation('post66b0ae6076eab'),
-  resourceReplies: operation('post66b0b66c6234e'),
-  sendResourceComment: operation('post66b0ab5fe45ea'),
-  sendResourceReply: operation('post66b0ad66d9783'),
-  likeResourceComment: operation('post66b1f7b87f8a7'),
-  deleteResourceComment: operation('post66b0b73664aff'),
+  countResourceShare: operation('post66ae0269ddeda', shareCountOf('resourceslist_id')),
+  resourceComments: operation(
+    'post66b0ae6076eab',
+    commentListOf('resourceslist_id', 'resources_comment_num'),
+  ),
+  resourceReplies: operation('post66b0b66c6234e', replyListOf('resourcescomment_id')),
+  sendResourceComment: operation('post66b0ab5fe45ea', sendCommentOf('resourceslist_id')),
+  sendResourceReply: operation('post66b0ad66d9783', sendReplyOf('resourceslist_id', 'resourcescomment_id')),
+  likeResourceComment: operation('post66b1f7b87f8a7', COMMENT_LIKE),
+  deleteResourceComment: operation('post66b0b73664aff', COMMENT_DELETE),
   resourceReportReasons: operation('post66ae0015c124d', REPORT_REASONS),
   reportResource: operation('post66ae018997d97', reportOf('resourcesreporttype_id', 'resourceslist_id')),
   resourcePublishModules: operation('post66adf12ec907c', {

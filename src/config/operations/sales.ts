@@ -34,7 +34,17 @@ const salesFeedFields = {
   sellingmodule_id: { kind: 'id', required: false, label: '模块' },
   sellingcate_id: { kind: 'id', required: false, label: '分类' },
 } as const
-import { REPORT_REASONS, reportOf } from './details'
+import {
+  COMMENT_DELETE,
+  COMMENT_LIKE,
+  REPORT_REASONS,
+  commentListOf,
+  replyListOf,
+  reportOf,
+  sendCommentOf,
+  sendReplyOf,
+  shareCountOf,
+} from './details'
 
 export const sales = {
   salesModules: operation('post66c07493a42be', {
@@ -57,13 +67,13 @@ export const sales = {
   salesPostGuest: operation('post67be6afb22e5d', tradeRecordOf<SalesRecord>('销冠')),
   likeSalesPost: operation('post66c3176028811', tradeLikeOf('sellinglist_id')),
   collectSalesPost: operation('post66c31372650a5', tradeCollectOf('sellinglist_id')),
-  countSalesShare: operation('post66c315a9e5fc3'),
-  salesComments: operation('post66c30d13a5195'),
-  salesReplies: operation('post66c3117f150fa'),
-  sendSalesComment: operation('post66c305a5a2939'),
-  sendSalesReply: operation('post66c30ab97b66c'),
-  likeSalesComment: operation('post66c31c60a30fa'),
-  deleteSalesComment: operation('post66c3126298fe9'),
+  countSalesShare: operation('post66c315a9e5fc3', shareCountOf('sellinglist_id')),
+  salesComments: operation('post66c30d13a5195', commentListOf('sellinglist_id', 'selling_comment_num')),
+  salesReplies: operation('post66c3117f150fa', replyListOf('sellingcomment_id')),
+  sendSalesComment: operation('post66c305a5a2939', sendCommentOf('sellinglist_id')),
+  sendSalesReply: operation('post66c30ab97b66c', sendReplyOf('sellinglist_id', 'sellingcomment_id')),
+  likeSalesComment: operation('post66c31c60a30fa', COMMENT_LIKE),
+  deleteSalesComment: operation('post66c3126298fe9', COMMENT_DELETE),
   salesReportReasons: operation('post66c2eca7cdd0d', REPORT_REASONS),
   reportSalesPost: operation('post66c2ef9da7809', reportOf('sellingreporttype_id', 'sellinglist_id')),
   salesPublishModules: operation('post66c0773c7737b', {
