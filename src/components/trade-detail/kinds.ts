@@ -7,6 +7,7 @@ import { operations, type AnyOperation, type ResourceRecord, type SalesRecord } 
 import type { RouteName } from '../../config/routes'
 import type { KindToggles } from '../../common/toggles'
 import { resourceFacts, salesFacts, type TradeFactsData } from '../trade-facts'
+import { RESOURCE_THREAD, SALES_THREAD, type CommentKind } from '../comment-thread/kinds'
 
 export type TradeDetailRecord = Partial<ResourceRecord & SalesRecord> & Record<string, any>
 
@@ -29,6 +30,10 @@ export interface TradeDetailKind {
   facts(filterType: string, record: TradeDetailRecord): TradeFactsData | null
   /** the video may not be skipped forward and watching it earns points (resources only) */
   watchAward: boolean
+  /** the comment thread's keys */
+  thread: CommentKind
+  /** the page's operations sheet window (the page table's id) */
+  sheetWindow: 'ziyuanOperations' | 'xiaoguanOperations'
 }
 
 const isOne = (v: unknown) => String(v) === '1'
@@ -78,6 +83,8 @@ export const TRADE_DETAIL: Readonly<Record<'resource' | 'sales', TradeDetailKind
     publish: 'resourcePublish',
     facts: (filterType, record) => resourceFacts(filterType, record),
     watchAward: true,
+    thread: RESOURCE_THREAD,
+    sheetWindow: 'ziyuanOperations',
   },
   sales: {
     name: 'sales',
@@ -92,5 +99,7 @@ export const TRADE_DETAIL: Readonly<Record<'resource' | 'sales', TradeDetailKind
     publish: 'salesPublish',
     facts: (_filterType, record) => salesFacts(record),
     watchAward: false,
+    thread: SALES_THREAD,
+    sheetWindow: 'xiaoguanOperations',
   },
 }
