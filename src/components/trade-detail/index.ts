@@ -1,5 +1,5 @@
 // The contract of the trade detail page (resources and sales posts): the page component a
-// detail page extends, the two kinds' configurations, and the video watch rule.
+// detail page extends and the two kinds' configurations.
 import TradeDetail from './trade-detail.vue'
 import type { InstanceOf, PropsOf } from '../contract'
 
@@ -8,4 +8,3 @@ export { TradeDetail }
 export type TradeDetailProps = PropsOf<typeof TradeDetail>
 export type TradeDetailInstance = InstanceOf<typeof TradeDetail>
 export { TRADE_DETAIL, type TradeDetailKind, type TradeDetailRecord } from './kinds'
-export { newWatch, watchStep, type WatchState } from './watch'
