@@ -162,3 +162,41 @@ for (const [i, [name, fault, text]] of FAULTS.entries()) {
     await expect(role(page, 'detail-failed')).toHaveCount(0)
   })
 }
+
+// ---- the video ---------------------------------------------------------------------------------------
+
+/** Moves the player of the shown detail to a second and answers where it is once the page has seen it. */
+async function jumpTo(page: import('@playwright/test').Page, second: number): Promise<number> {
+  return page.evaluate(async (s) => {
+    const v = document.querySelector('.h-page:not(.h-page-hidden) video') as HTMLVideoElement
+    v.pause()
+    await new Promise<void>((done) => {
+      v.addEventListener('seeked', () => done(), { once: true })
+      v.currentTime = s
+    })
+    // the page answers the progress report of the jump (a seek back comes as another seek)
+    await new Promise((done) => setTimeout(done, 300))
+    return v.currentTime
+  }, second)
+}
+
+test('the video: a resource takes a long forward jump back, a sales post does not guard', async ({
+  page,
+  server,
+}) => {
+  await openDetail(page, server, `/${RESOURCE_DETAIL}?aid=104&&filter_type=2`)
+  const player = role(page, 'video').locator('video')
+  await expect(player).toHaveAttribute('poster', /x-oss-process=video\/snapshot,t_1000,m_fast,ar_auto$/)
+  await page.waitForFunction(
+    () => (document.querySelector('.h-page:not(.h-page-hidden) video') as HTMLVideoElement)?.readyState >= 1,
+  )
+  expect(await jumpTo(page, 1)).toBeLessThan(1.5)
+  expect(await jumpTo(page, 4.5)).toBeLessThan(2)
+
+  await page.evaluate((u) => (window as any).__device.open(u), `/${SALES_DETAIL}?aid=503`)
+  await expect.poll(() => topRoute(page)).toBe(SALES_DETAIL)
+  await page.waitForFunction(
+    () => (document.querySelector('.h-page:not(.h-page-hidden) video') as HTMLVideoElement)?.readyState >= 1,
+  )
+  expect(await jumpTo(page, 4.5)).toBeGreaterThan(4)
+})
