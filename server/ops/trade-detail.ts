@@ -9,7 +9,8 @@ import { collectionCount, likeCount, toggleCollection, toggleLike } from '../tab
 import { TRADE_KIND, type TradeKind } from '../tables/trade'
 import { countTradeView, tradeDetail, tradePostById, tradePostVisibleTo } from '../tables/trade-posts'
 import { TRADE_MISSING } from '../tables/trade-detail'
-import { commentOperations, shareCountOperation } from './details'
+import { commentOperations, shareCountOperation, type CommentKindOps } from './details'
+import { RESOURCE_THREAD, SALES_THREAD } from '../../src/components/comment-thread/kinds'
 
 /** The item as the viewer may act on it (like, collect); refused when gone or hidden. */
 export function actionableTradePost(kind: TradeKind, id: number, viewer: number) {
@@ -68,29 +69,8 @@ op(operations.collectSalesPost, {
   handler: ({ fields, user }) => ok(collect(S, fields.sellinglist_id, user.id)),
 })
 
-commentOperations({
-  kind: R,
-  item: 'resourceslist_id',
-  comment: 'resourcescomment_id',
-  total: 'resources_comment_num',
-  list: operations.resourceComments,
-  replies: operations.resourceReplies,
-  send: operations.sendResourceComment,
-  reply: operations.sendResourceReply,
-  like: operations.likeResourceComment,
-  remove: operations.deleteResourceComment,
-})
-commentOperations({
-  kind: S,
-  item: 'sellinglist_id',
-  comment: 'sellingcomment_id',
-  total: 'selling_comment_num',
-  list: operations.salesComments,
-  replies: operations.salesReplies,
-  send: operations.sendSalesComment,
-  reply: operations.sendSalesReply,
-  like: operations.likeSalesComment,
-  remove: operations.deleteSalesComment,
-})
+// the threads' keys are the client's table of them (its entries are all described)
+commentOperations(RESOURCE_THREAD as CommentKindOps)
+commentOperations(SALES_THREAD as CommentKindOps)
 shareCountOperation(R, operations.countResourceShare, 'resourceslist_id')
 shareCountOperation(S, operations.countSalesShare, 'sellinglist_id')

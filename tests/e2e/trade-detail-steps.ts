@@ -45,22 +45,4 @@ export async function openDetail(
 export const detail = (page: Page) => topPage(page).locator('.trade-detail')
 export const role = (page: Page, name: string) => topPage(page).locator(`[data-role="${name}"]`)
 
-/** The visible operations window of the detail's sheet. */
-export const sheetWindow = (page: Page) => page.locator('.h-subwindow:visible')
-
-/** The title bar's button, which opens the operations row of the sheet. */
-export async function openOperations(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: '更多' }).click()
-  await expect(sheetWindow(page)).toBeVisible()
-}
-
-/** The app's confirm modal ("确定要删除这条帖子吗?" and the like). */
-export const confirmModal = (page: Page) => page.getByRole('dialog', { name: '温馨提示' })
-
-/** The login prompt: shown, then cancelled. */
-export async function dismissLoginPrompt(page: Page): Promise<void> {
-  const prompt = page.getByRole('dialog', { name: '提示' })
-  await expect(prompt).toContainText('当前未登录，请先登录')
-  await prompt.getByRole('button', { name: '取消' }).click()
-  await expect(prompt).toHaveCount(0)
-}
+export { confirmModal, dismissLoginPrompt, openOperations, sheetWindow } from './detail-steps'

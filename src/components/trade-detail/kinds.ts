@@ -5,7 +5,7 @@
 //   export default defineComponent({ extends: TradeDetail, data: () => ({ kind: TRADE_DETAIL.resource }) })
 import { operations, type AnyOperation, type ResourceRecord, type SalesRecord } from '../../config/operations'
 import type { RouteName } from '../../config/routes'
-import type { KindToggles } from '../../common/toggles'
+import { contentToggles, type KindToggles } from '../../common/toggles'
 import { resourceFacts, salesFacts, type TradeFactsData } from '../trade-facts'
 import { RESOURCE_THREAD, SALES_THREAD, type CommentKind } from '../comment-thread/kinds'
 
@@ -36,37 +36,9 @@ export interface TradeDetailKind {
   sheetWindow: 'ziyuanOperations' | 'xiaoguanOperations'
 }
 
-const isOne = (v: unknown) => String(v) === '1'
-const countOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined)
-
-function togglesOf(
-  like: AnyOperation,
-  collect: AnyOperation,
-  item: TradeDetailKind['item'],
-): KindToggles<TradeDetailRecord> {
-  return {
-    like: {
-      operation: like,
-      fields: (row) => ({ [item]: row.aid }),
-      read: (d) => ({ on: isOne(d?.like), count: countOf(d?.give_num) }),
-      flag: 'is_give',
-      onValue: 1,
-      offValue: 0,
-      count: 'give_num',
-      texts: { on: '点赞成功', off: '取消点赞成功' },
-    },
-    collect: {
-      operation: collect,
-      fields: (row) => ({ [item]: row.aid }),
-      read: (d) => ({ on: isOne(d?.collection), count: countOf(d?.collection_num) }),
-      flag: 'is_collection',
-      onValue: 1,
-      offValue: 2,
-      count: 'collection_num',
-      texts: { on: '收藏成功', off: '收藏取消' },
-    },
-    author: 'user_id',
-  }
+/** The resources' and sales posts' like and collect toggles: an un-collect reads "收藏取消". */
+function togglesOf(like: AnyOperation, collect: AnyOperation, item: TradeDetailKind['item']) {
+  return contentToggles<TradeDetailRecord>({ like, collect, item, collectOff: '收藏取消' })
 }
 
 export const TRADE_DETAIL: Readonly<Record<'resource' | 'sales', TradeDetailKind>> = {
