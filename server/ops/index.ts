@@ -45,6 +45,8 @@ const modules = [
   () => import('./trade-detail'),
   () => import('./details'),
   () => import('./circle-detail'),
+  () => import('./personal'),
+  () => import('./personal-wallet'),
 ]
 
 let loaded: Promise<unknown> | undefined
