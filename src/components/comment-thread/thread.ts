@@ -41,7 +41,7 @@ import { message as toast } from '../../common/message'
 import { requireSignIn, signedIn } from '../../common/login-prompt'
 import { createPagedList, type PagedList } from '../../common/paged-list'
 import { showModal1 } from '../ko-modal1/install'
-import type { AnyOperation } from '../../config/operations'
+import type { AnyOperation, CommentReply } from '../../config/operations'
 import type { CommentKind } from './kinds'
 
 /** Replies shown under a comment before it is expanded, and the replies of one page after. */
@@ -51,15 +51,8 @@ export const EXPAND_TEXT = '展开更多回复'
 export const FOLD_TEXT = '收起'
 export const DELETE_QUESTION = '确定要删除这条评论吗?'
 
-/** A reply, as the thread reads it. */
-export interface ThreadReply {
-  aid: number
-  user_id: number
-  avatar: string
-  nickname: string
-  userroletype_id: number
-  content: string
-  add_time: string
+/** A reply, as the thread reads it (a count may come as text). */
+export type ThreadReply = Omit<CommentReply, 'is_give' | 'like_num' | 'user_id_2' | 'nickname2'> & {
   is_give: number
   like_num: number | string
   user_id_2?: number
@@ -235,7 +228,12 @@ export function createCommentThread(screen: Screen, o: CommentThreadOptions): Co
       }
       const reply = thread.relpName !== '' && thread.commentId !== ''
       const fields: Fields = reply
-        ? { [k.item]: o.itemId(), [k.comment]: thread.commentId, user_id: thread.commentUserId, content: text }
+        ? {
+            [k.item]: o.itemId(),
+            [k.comment]: thread.commentId,
+            user_id: thread.commentUserId,
+            content: text,
+          }
         : { [k.item]: o.itemId(), content: text }
       const sent = await send(reply ? k.reply : k.send, fields)
       if (!sent) return 'failed'
