@@ -12,11 +12,10 @@
 import { operations } from '../config/operations'
 import { host } from '../host'
 import { showModal1 } from '../components/ko-modal1/install'
-import { callOp } from './api-call'
-import { isSuccess } from './http'
+import { callOpData } from './api-call'
 
 interface DetailPage {
-  $api: Parameters<typeof callOp>[0]
+  $api: Parameters<typeof callOpData>[0]['$api']
   $message: { info(text: unknown): void }
   $urouter: { navigateBack(n?: number): unknown }
   isFlag: boolean
@@ -37,21 +36,6 @@ function ask(content: string, then: () => void): void {
   })
 }
 
-async function send(page: DetailPage, run: () => ReturnType<typeof callOp>): Promise<boolean> {
-  let reply
-  try {
-    reply = await run()
-  } catch {
-    // the HTTP client has told the user
-    return false
-  }
-  if (!isSuccess(reply.data)) {
-    page.$message.info(reply.data?.msg)
-    return false
-  }
-  return true
-}
-
 /** Deletes the viewer's own item after the confirmation; answers once the delete has settled. */
 export function confirmDeleteOwnWork(
   page: DetailPage,
@@ -67,9 +51,7 @@ export async function deleteOwnWork(
 ): Promise<boolean> {
   if (page.isFlag) return false
   page.isFlag = true
-  const ok = await send(page, () =>
-    callOp(page.$api, operations.deleteOwnWorks, { type: o.type, aid: String(o.aid) }),
-  )
+  const ok = await callOpData(page, operations.deleteOwnWorks, { type: o.type, aid: String(o.aid) })
   if (!ok) {
     page.isFlag = false
     return false
@@ -86,14 +68,12 @@ export async function deleteOwnWork(
 /** Puts the item's author on the viewer's blacklist after the confirmation; the page then goes back. */
 export function confirmBlacklist(page: DetailPage, o: { userId: unknown; event?: string }): void {
   ask('确定要拉黑发布者吗?', () => {
-    void send(page, () => callOp(page.$api, operations.blacklistUser, { user_id: Number(o.userId) })).then(
-      (ok) => {
-        if (!ok) return
-        page.$message.info('拉黑成功')
-        // the author's items leave the tab's list
-        if (o.event) host.$emit(o.event)
-        setTimeout(() => void page.$urouter.navigateBack(), LEAVE_AFTER_MS)
-      },
-    )
+    void callOpData(page, operations.blacklistUser, { user_id: Number(o.userId) }).then((ok) => {
+      if (!ok) return
+      page.$message.info('拉黑成功')
+      // the author's items leave the tab's list
+      if (o.event) host.$emit(o.event)
+      setTimeout(() => void page.$urouter.navigateBack(), LEAVE_AFTER_MS)
+    })
   })
 }
