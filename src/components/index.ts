@@ -56,6 +56,7 @@ const SHARED: Record<string, Loader> = {
   commentThread: () => import('./comment-thread/comment-thread.vue'),
   commentBar: () => import('./comment-thread/comment-bar.vue'),
   operationsSheet: () => import('./operations-sheet/operations-sheet.vue'),
+  roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])
