@@ -56,6 +56,7 @@ const SHARED: Record<string, Loader> = {
   commentThread: () => import('./comment-thread/comment-thread.vue'),
   commentBar: () => import('./comment-thread/comment-bar.vue'),
   operationsSheet: () => import('./operations-sheet/operations-sheet.vue'),
+  pictureTiles: () => import('./picture-tiles/picture-tiles.vue'),
   roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 
