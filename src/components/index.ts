@@ -57,6 +57,7 @@ const SHARED: Record<string, Loader> = {
   commentBar: () => import('./comment-thread/comment-bar.vue'),
   operationsSheet: () => import('./operations-sheet/operations-sheet.vue'),
   pictureTiles: () => import('./picture-tiles/picture-tiles.vue'),
+  choiceChips: () => import('./choice-chips/choice-chips.vue'),
   roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 
