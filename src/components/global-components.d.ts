@@ -44,6 +44,8 @@ declare module 'vue' {
     commentThread: (typeof import('./comment-thread'))['default']
     commentBar: (typeof import('./comment-thread'))['CommentBar']
     operationsSheet: (typeof import('./operations-sheet'))['default']
+    pictureTiles: (typeof import('./picture-tiles'))['default']
+    choiceChips: (typeof import('./choice-chips'))['default']
     roleBadge: (typeof import('./role-badge'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an

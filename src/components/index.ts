@@ -59,6 +59,8 @@ const SHARED: Record<string, Loader> = {
   commentThread: () => import('./comment-thread/comment-thread.vue'),
   commentBar: () => import('./comment-thread/comment-bar.vue'),
   operationsSheet: () => import('./operations-sheet/operations-sheet.vue'),
+  pictureTiles: () => import('./picture-tiles/picture-tiles.vue'),
+  choiceChips: () => import('./choice-chips/choice-chips.vue'),
   roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 

@@ -35,7 +35,7 @@
 import { reactive } from 'vue'
 import { host } from '../../host'
 import { pageUrl } from '../../config/routes'
-import { callOp } from '../../common/api-call'
+import { callOp, callOpData, type AskingPage } from '../../common/api-call'
 import { isSuccess, type Fields, type ReplyRecord } from '../../common/http'
 import { message as toast } from '../../common/message'
 import { requireSignIn, signedIn } from '../../common/login-prompt'
@@ -137,15 +137,8 @@ export function createCommentThread(screen: Screen, o: CommentThreadOptions): Co
   }
 
   /** The reply's data on success; a refusal's msg is shown. */
-  async function request(operation: AnyOperation, fields: Fields): Promise<{ data: any } | null> {
-    const reply = await send(operation, fields)
-    if (!reply) return null
-    if (!isSuccess(reply.data)) {
-      say(reply.data?.msg)
-      return null
-    }
-    return { data: reply.data.data }
-  }
+  const request = (operation: AnyOperation, fields: Fields) =>
+    callOpData(screen as AskingPage, operation, fields as never) as Promise<{ data: any } | null>
 
   const thread: CommentThread = reactive({
     kind: k,
