@@ -4,6 +4,7 @@
 import { test, expect, settled, opPath, topRoute } from './fixtures'
 import { toast } from './circle-steps'
 import { openDetail, role, RESOURCE_DETAIL, SALES_DETAIL } from './trade-detail-steps'
+import { openTrade, tradeCards } from './trade-steps'
 
 const FACTS = [
   // [resource, filter_type, what the block shows]
@@ -199,4 +200,20 @@ test('the video: a resource takes a long forward jump back, a sales post does no
     () => (document.querySelector('.h-page:not(.h-page-hidden) video') as HTMLVideoElement)?.readyState >= 1,
   )
   expect(await jumpTo(page, 4.5)).toBeGreaterThan(4)
+})
+
+test('a card of the resources tab opens its detail with its module style, whose block shows', async ({
+  page,
+  server,
+}) => {
+  await openTrade(page, server, 'resources')
+  const card = tradeCards(page).first()
+  await expect(card).toBeVisible()
+  await card.click()
+  await expect.poll(() => topRoute(page)).toBe(RESOURCE_DETAIL)
+  const query = (await page.evaluate(() => (window as any).__device.pages())).at(-1).query
+  expect(query.filter_type).toMatch(/^[1-4]$/)
+  await expect(role(page, 'author-name')).toBeVisible()
+  await expect(role(page, 'call')).toHaveCount(1)
+  await expect(role(page, query.filter_type === '1' ? 'facts-row' : 'facts-box')).toBeVisible()
 })
