@@ -55,6 +55,7 @@ const SHARED: Record<string, Loader> = {
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
   searchHistory: () => import('./search-pair/search-history.vue'),
   searchResults: () => import('./search-pair/search-results.vue'),
+  tradeCard: () => import('./trade-card/trade-card.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])
