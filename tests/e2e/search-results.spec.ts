@@ -308,3 +308,40 @@ for (const [name, fault, text] of [
     await expect(retry).toHaveCount(0)
   })
 }
+
+for (const [kind, keyword, detail, query] of [
+  [
+    KINDS.resources,
+    '坤沙',
+    'pages/ziyuan/ziyuanDetail/ziyuanDetail',
+    (row: any) => ({ aid: String(row.aid), filter_type: String(row.style_type) }),
+  ],
+  [
+    KINDS.sales,
+    '酱香',
+    'pages/xiaoguan/xiaoguanDetail/xiaoguanDetail',
+    (row: any) => ({ aid: String(row.aid) }),
+  ],
+] as const) {
+  test(`${kind.name}: the cover cards of the matching posts, the time and place under them; a card opens its detail`, async ({
+    page,
+    server,
+  }) => {
+    await startWith(page, server)
+    await openLink(page, searchLink(kind, { filter_type: '1' }))
+    const [reply] = await Promise.all([
+      page.waitForResponse(isCallOf(kind.feedGuest)),
+      searchFor(page, keyword),
+    ])
+    const rows = (await reply.json()).data.data as Array<Record<string, unknown>>
+    expect(rows.length).toBeGreaterThan(0)
+    const cards = topPage(page).locator('[data-role="trade-card"]')
+    await expect(cards).toHaveCount(rows.length)
+    const first = cards.first()
+    await expect(first.locator('[data-role="who"]')).toHaveText(String(rows[0]!.create_time))
+    await expect(first.locator('[data-role="video-mark"]')).toBeHidden()
+    await first.click()
+    await expect.poll(() => topRoute(page)).toBe(detail)
+    expect(await topQuery(page)).toEqual(query(rows[0]))
+  })
+}
