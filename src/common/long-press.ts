@@ -61,23 +61,20 @@ function attach(el: HTMLElement, handler: Handler): PressState {
     e.stopImmediatePropagation()
     e.preventDefault()
   }
-  el.addEventListener('pointerdown', down)
-  el.addEventListener('pointermove', move)
-  el.addEventListener('pointerup', cancel)
-  el.addEventListener('pointercancel', cancel)
-  el.addEventListener('pointerleave', cancel)
-  el.addEventListener('contextmenu', menu)
-  // capture: runs before the element's own tap handlers
-  el.addEventListener('click', click, true)
+  const listeners: Array<[string, (e: any) => void, boolean?]> = [
+    ['pointerdown', down],
+    ['pointermove', move],
+    ['pointerup', cancel],
+    ['pointercancel', cancel],
+    ['pointerleave', cancel],
+    ['contextmenu', menu],
+    // capture: runs before the element's own tap handlers
+    ['click', click, true],
+  ]
+  for (const [type, fn, capture] of listeners) el.addEventListener(type, fn, capture)
   s.off = () => {
     cancel()
-    el.removeEventListener('pointerdown', down)
-    el.removeEventListener('pointermove', move)
-    el.removeEventListener('pointerup', cancel)
-    el.removeEventListener('pointercancel', cancel)
-    el.removeEventListener('pointerleave', cancel)
-    el.removeEventListener('contextmenu', menu)
-    el.removeEventListener('click', click, true)
+    for (const [type, fn, capture] of listeners) el.removeEventListener(type, fn, capture)
   }
   return s
 }

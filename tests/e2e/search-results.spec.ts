@@ -134,10 +134,12 @@ test('keywords are matched as typed: "_" and "%" are themselves, "&" "=" "#" arr
   await expect(topPage(page).getByText('暂无数据')).toBeVisible()
   await expect(circleCards(page)).toHaveCount(0)
   await back(page)
-  const sent = callsOf(page, 'circleFeedGuest')
-  await searchFor(page, 'a&b=c#d 100%')
-  await expect.poll(() => sent.length).toBe(1)
-  expect(sent[0]!.postDataJSON().keyword).toBe('a&b=c#d 100%')
+  // (the circle tab below may still be loading its own feed: the search's request is the one with a keyword)
+  const [sent] = await Promise.all([
+    page.waitForRequest((r) => isCallOf('circleFeedGuest')(r) && !!r.postDataJSON()?.keyword),
+    searchFor(page, 'a&b=c#d 100%'),
+  ])
+  expect(sent.postDataJSON().keyword).toBe('a&b=c#d 100%')
   await expect(box(page)).toHaveValue('a&b=c#d 100%')
   // a link typed by hand with a bare "%"
   const bare = callsOf(page, 'designFeedGuest')
@@ -295,16 +297,17 @@ for (const [name, fault, text] of [
   ['a failure envelope', { kind: 'envelope', msg: '系统维护中，请稍后再试' }, '系统维护中，请稍后再试'],
 ] as const) {
   test(`results after ${name}: "${text}", then a tap tries again`, async ({ page, server }) => {
+    // the design results: a list the first screen never loads, so the fault is theirs
     await startWith(page, server)
     await page.evaluate(() => (window as any).__device.setNetworkTimeouts({ request: 800 }))
-    await server.fault({ target: opPath('circleFeedGuest'), ...fault, count: 1 })
-    await openLink(page, '/' + KINDS.circle.results + '?keyword=' + encodeURIComponent('酱香'))
+    await server.fault({ target: opPath('designFeedGuest'), ...fault, count: 1 })
+    await openLink(page, '/' + KINDS.design.results + '?keyword=' + encodeURIComponent('水墨'))
     await expect(toast(page)).toHaveText(text)
     const retry = topPage(page).getByText('加载失败，点击重试')
     await expect(retry).toBeVisible()
-    await expect(circleCards(page)).toHaveCount(0)
+    await expect(templateCards(page)).toHaveCount(0)
     await retry.click()
-    await expect(circleCards(page).first()).toBeVisible()
+    await expect(templateCards(page).first()).toBeVisible()
     await expect(retry).toHaveCount(0)
   })
 }

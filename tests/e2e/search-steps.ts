@@ -72,7 +72,8 @@ export async function startWith(
     for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify(v))
   }, entries)
   await page.goto(server.url + '/')
-  await expect.poll(() => topRoute(page)).not.toBe('')
+  // the first screen, the circle tab, has its feed in: its requests are over
+  await expect(topPage(page).locator('[data-role="post-card"]').first()).toBeVisible()
   return token
 }
 

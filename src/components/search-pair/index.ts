@@ -13,6 +13,9 @@
 //   </search-results></page-body>
 //   data() { return { search: createSearchResults(this, SALES_SEARCH) } },
 //   onLoad(q) { void this.search.open(q) },
+//
+// The trade kinds' results pages come whole from `tradeResultsPageOf` (./trade-results, imported
+// from its own file so that the trade card stays out of the other kinds' chunks).
 import SearchHistory from './search-history.vue'
 import SearchResults from './search-results.vue'
 import SearchBar from './search-bar.vue'
