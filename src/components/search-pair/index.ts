@@ -29,15 +29,13 @@ export type SearchResultsProps = PropsOf<typeof SearchResults>
 export type SearchResultsInstance = InstanceOf<typeof SearchResults>
 export type SearchBarProps = PropsOf<typeof SearchBar>
 export {
-  createSearchResults,
   forwardedOf,
   historyMutations,
   resultsUrl,
   type Forwarded,
   type SearchHistoryList,
   type SearchKind,
-  type SearchResults as SearchResultsState,
-  type SearchScreen,
 } from './search'
+export { createSearchResults, type SearchResults as SearchResultsState, type SearchScreen } from './results'
 export { searchPageOf } from './search-page'
 export { CIRCLE_SEARCH, RESOURCE_SEARCH, SALES_SEARCH, DESIGN_SEARCH, SEARCH_KINDS } from './kinds'

@@ -9,7 +9,6 @@
 // A search spans the whole kind: the circle's sends no topic (the tab's 热门 entry is no topic of
 // the server's), the resources' and the design's send their four module fields empty, the sales'
 // its module and category empty.
-import { operations } from '../../config/operations'
 import type { Forwarded, SearchKind } from './search'
 
 const place = (f: Forwarded) => ({
@@ -32,8 +31,8 @@ export const CIRCLE_SEARCH: SearchKind = {
   history: 'appSearchHistory',
   results: 'circleSearchResults',
   forward: ['filter_type', 'alcoholtopic_id', 'positioning_city', 'place_city'],
-  feed: operations.circleFeed,
-  feedGuest: operations.circleFeedGuest,
+  feed: 'circleFeed',
+  feedGuest: 'circleFeedGuest',
   fields: (f, keyword) => ({
     alcoholtopic_id: '',
     filter_type: f.filter_type,
@@ -50,8 +49,8 @@ export const RESOURCE_SEARCH: SearchKind = {
   history: 'appSearchHistory1',
   results: 'resourceSearchResults',
   forward: ['filter_type', 'place_lat', 'place_lng', 'place_city'],
-  feed: operations.resourceFeed,
-  feedGuest: operations.resourceFeedGuest,
+  feed: 'resourceFeed',
+  feedGuest: 'resourceFeedGuest',
   fields: (f, keyword) => ({ ...ALL_RESOURCES, keyword, ...place(f) }),
   key: 'aid',
 }
@@ -61,8 +60,8 @@ export const SALES_SEARCH: SearchKind = {
   history: 'appSearchHistory4',
   results: 'salesSearchResults',
   forward: ['filter_type', 'place_lng', 'place_lat', 'place_city'],
-  feed: operations.salesFeed,
-  feedGuest: operations.salesFeedGuest,
+  feed: 'salesFeed',
+  feedGuest: 'salesFeedGuest',
   fields: (f, keyword) => ({ sellingmodule_id: '', sellingcate_id: '', keyword, ...place(f) }),
   key: 'aid',
 }
@@ -72,8 +71,8 @@ export const DESIGN_SEARCH: SearchKind = {
   history: 'appSearchHistory2',
   results: 'designSearchResults',
   forward: ['filter_type', 'place_lat', 'place_lng', 'place_city'],
-  feed: operations.designFeed,
-  feedGuest: operations.designFeedGuest,
+  feed: 'designFeed',
+  feedGuest: 'designFeedGuest',
   fields: (f, keyword) => ({ ...ALL_RESOURCES, keyword, ...place(f) }),
   key: 'aid',
 }

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { operations } from '../../config/operations'
 import { parseAddress } from '../../host/query'
 import { handApi, listPage } from '../../../tests/unit/hand-api'
-import { createSearchResults, forwardedOf, historyMutations, resultsUrl } from './search'
+import { forwardedOf, historyMutations, resultsUrl } from './search'
+import { createSearchResults } from './results'
 import { CIRCLE_SEARCH, DESIGN_SEARCH, RESOURCE_SEARCH, SALES_SEARCH } from './kinds'
 
 vi.mock('../../store', () => ({ default: { state: { token: '' }, commit: vi.fn() } }))
@@ -124,7 +125,7 @@ describe('the search pair of each kind', () => {
       }
       const done = results.open(query)
       expect(calls).toHaveLength(1)
-      expect(calls[0]!.path).toBe(kind.feedGuest.path)
+      expect(calls[0]!.path).toBe(operations[kind.feedGuest].path)
       const { page, list_rows, anchor, ...sent } = calls[0]!.fields
       expect([page, list_rows, anchor]).toEqual([1, 15, undefined])
       expect(Object.keys(sent)).toEqual(Object.keys(fields))

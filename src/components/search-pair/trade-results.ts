@@ -7,7 +7,8 @@ import { defineComponent, h } from 'vue'
 import pageBody from '../page-body/page-body.vue'
 import tradeCard, { type TradeCardRow } from '../trade-card'
 import searchResults from './search-results.vue'
-import { createSearchResults, type SearchKind } from './search'
+import { createSearchResults } from './results'
+import type { SearchKind } from './search'
 import './trade-results.css'
 
 export function tradeResultsPageOf(kind: SearchKind, detailUrl: (row: TradeCardRow) => string) {
