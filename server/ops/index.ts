@@ -42,6 +42,8 @@ const modules = [
   () => import('./design-stand-ins'),
   () => import('./circle'),
   () => import('./trade'),
+  () => import('./personal'),
+  () => import('./personal-wallet'),
 ]
 
 let loaded: Promise<unknown> | undefined

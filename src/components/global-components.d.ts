@@ -41,6 +41,7 @@ declare module 'vue' {
     searchHistory: (typeof import('./search-pair'))['SearchHistory']
     searchResults: (typeof import('./search-pair'))['SearchResults']
     tradeCard: (typeof import('./trade-card'))['default']
+    roleBadge: (typeof import('./role-badge'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

@@ -56,6 +56,7 @@ const SHARED: Record<string, Loader> = {
   searchHistory: () => import('./search-pair/search-history.vue'),
   searchResults: () => import('./search-pair/search-results.vue'),
   tradeCard: () => import('./trade-card/trade-card.vue'),
+  roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])
