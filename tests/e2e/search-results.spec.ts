@@ -348,3 +348,45 @@ for (const [kind, keyword, detail, query] of [
     expect(await topQuery(page)).toEqual(query(rows[0]))
   })
 }
+
+for (const [kind, tab, tabRoute, order] of [
+  [
+    KINDS.resources,
+    '资源',
+    'pages/tabBar/ziyuan/ziyuan',
+    ['filter_type', 'place_lat', 'place_lng', 'place_city'],
+  ],
+  [
+    KINDS.sales,
+    '销冠',
+    'pages/tabBar/xiaoguan/xiaoguan',
+    ['filter_type', 'place_lng', 'place_lat', 'place_city'],
+  ],
+  [KINDS.design, '设计', 'pages/tabBar/sheji/sheji', ['filter_type', 'place_lat', 'place_lng', 'place_city']],
+] as const) {
+  test(`from the ${tab} tab: its search icon forwards its place values, and the results send them`, async ({
+    page,
+    server,
+  }) => {
+    await startWith(page, server)
+    await page.locator('.h-tabbar').getByText(tab, { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(tabRoute)
+    await topPage(page).getByRole('button', { name: '搜索' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe(kind.search)
+    const query = await topQuery(page)
+    expect(Object.keys(query)).toEqual(order)
+    expect(query.filter_type).toBe('1')
+    const lists = listCalls(page, kind)
+    await searchFor(page, '酱香')
+    await expect.poll(() => lists.length).toBe(1)
+    const sent = lists[0]!.postDataJSON()
+    expect(sent).toMatchObject({
+      keyword: '酱香',
+      filter_type: '1',
+      place_lat: '',
+      place_lng: '',
+      place_city: '',
+    })
+    expect(Object.keys(await topQuery(page))).toEqual(['keyword', ...order])
+  })
+}
