@@ -55,3 +55,7 @@ DELETE FROM real_name_applications;
 DELETE FROM cooperation_requests;
 DELETE FROM service_chat_tickets;
 DELETE FROM service_chat_messages;
+DELETE FROM trade_posts;
+DELETE FROM trade_categories;
+DELETE FROM trade_material_types;
+DELETE FROM trade_modules;

@@ -43,6 +43,7 @@ const modules = [
   () => import('./circle'),
   () => import('./personal'),
   () => import('./personal-wallet'),
+  () => import('./trade'),
 ]
 
 let loaded: Promise<unknown> | undefined
