@@ -44,3 +44,5 @@ DELETE FROM circle_posts;
 DELETE FROM circle_topics;
 DELETE FROM feature_switches;
 DELETE FROM followee_works_seen;
+DELETE FROM user_messages;
+DELETE FROM announcements_seen;

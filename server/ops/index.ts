@@ -41,6 +41,8 @@ const modules = [
   () => import('./design'),
   () => import('./design-stand-ins'),
   () => import('./circle'),
+  () => import('./messages'),
+  () => import('./messages-homepage'),
 ]
 
 let loaded: Promise<unknown> | undefined
