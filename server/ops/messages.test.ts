@@ -36,7 +36,13 @@ describe('message centre', () => {
     expect(summary.message[1].new_msg[0].content).toBe('茅台镇老李酒行：看酒花这个讲得好，下次品鉴会一起！')
     expect(summary.message[2].new_msg[0].content).toMatch(/赞了你的帖子$/)
     expect(summary.chat).toEqual([])
-    expect(await ok(operations.unreadCounts, {}, token)).toEqual({ article: 7, message: 5, chat: 0, all: 12, num: 5 })
+    expect(await ok(operations.unreadCounts, {}, token)).toEqual({
+      article: 7,
+      message: 5,
+      chat: 0,
+      all: 12,
+      num: 5,
+    })
 
     // the system messages' list, from its start: read; a later page reads nothing more
     const list = await ok(operations.messageList, { msg_type: 1, page: 1, list_rows: 15 }, token)
@@ -47,7 +53,14 @@ describe('message centre', () => {
     expect(await ok(operations.unreadCounts, {}, token)).toMatchObject({ article: 0, message: 3, all: 3 })
 
     // a new comment counts again
-    addMessage({ user_id: 1, msg_type: MSG_TYPE.comment, from_user_id: 11, content: '好帖', works_type: 1, jump_id: 5 })
+    addMessage({
+      user_id: 1,
+      msg_type: MSG_TYPE.comment,
+      from_user_id: 11,
+      content: '好帖',
+      works_type: 1,
+      jump_id: 5,
+    })
     expect((await ok(operations.unreadCounts, {}, token)).message).toBe(4)
     // nobody messages himself
     addMessage({ user_id: 1, msg_type: MSG_TYPE.like, from_user_id: 1, content: '赞了你的帖子' })
@@ -145,7 +158,9 @@ describe('user homepage', () => {
     const user = userById(1)!
     expect(saveCover(user, 'http://any.host/oss/seed/circle-fair.webp')).toBe('/oss/seed/circle-fair.webp')
     const token = await signIn(DEMO2)
-    expect((await ok(operations.userHomepage, { user_id: 1 }, token)).background).toBe('/oss/seed/circle-fair.webp')
+    expect((await ok(operations.userHomepage, { user_id: 1 }, token)).background).toBe(
+      '/oss/seed/circle-fair.webp',
+    )
     expect(() => saveCover(user, 'https://elsewhere.example/x.png')).toThrow()
     expect(() => saveCover(user, '/oss/seed/clip-1.mp4')).toThrow()
   })

@@ -124,7 +124,8 @@ op(operations.announcementList, {
   handler: ({ fields, user }) => {
     const page = articlesOfCategory({ category_id: fields.category_id }, fields, announcementRecord)
     // the list opened from its start: the announcements count as read
-    if (user && fields.category_id === ANNOUNCEMENTS && (fields.page ?? 1) === 1) markAnnouncementsSeen(user.id)
+    if (user && fields.category_id === ANNOUNCEMENTS && (fields.page ?? 1) === 1)
+      markAnnouncementsSeen(user.id)
     return ok(page)
   },
 })

@@ -140,7 +140,6 @@ test('the lists page through their rows, a list of another type asks nothing, an
 
 test('the article: "9" without an id, the one named by it, a refusal leaves the page empty', async ({
   app,
-  server,
 }) => {
   const asked = callsOf(app, 'article')
   await openPage(app, PAGES.article)
