@@ -87,7 +87,12 @@ describe('the topic list', () => {
           $message: { info: vi.fn() },
           $urouter: { navigateTo: vi.fn() },
         },
-        stubs: { titleBar: true, pagedList: true, circlePostCard: true },
+        stubs: {
+          titleBar: { template: '<div />' },
+          pageBody: { template: '<div><slot /></div>' },
+          pagedList: true,
+          circlePostCard: true,
+        },
       },
     })
     mounted.push(w)
