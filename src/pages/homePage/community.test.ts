@@ -88,7 +88,7 @@ describe('the topic list', () => {
           $urouter: { navigateTo: vi.fn() },
         },
         stubs: {
-          titleBar: { template: '<div />' },
+          titleBar: { props: ['prefix', 'back', 'title'], template: '<div />' },
           pageBody: { template: '<div><slot /></div>' },
           pagedList: true,
           circlePostCard: true,
