@@ -19,6 +19,7 @@ import {
   insertSeedRechargeOption,
   setSeedBalance,
 } from '../tables/personal-wallet'
+import { seedDemoMessages, seedMessageArticles } from '../tables/messages-seed'
 import { now, parseTime } from '../time'
 import { addToBlacklistAt } from '../tables/social'
 import { insertDeletionReason } from '../tables/settings-deletion'
@@ -257,6 +258,9 @@ const STEPS: SeedStep[] = [
   { file: 'circle-topics.json', load: seedTopics },
   { file: 'circle-posts.json', demo: true, load: (doc) => seedPosts(doc, now()) },
   { file: 'circle-social.json', demo: true, load: (doc) => seedFollows(doc, now()) },
+  // the message centre: the announcements are the operators', the messages and covers demo content
+  { file: 'messages-articles.json', load: (doc) => seedMessageArticles(doc, now()) },
+  { file: 'messages-demo.json', demo: true, load: (doc) => seedDemoMessages(doc, now()) },
 ]
 
 // the files are read once per process: a reset only inserts

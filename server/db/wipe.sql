@@ -59,3 +59,5 @@ DELETE FROM trade_posts;
 DELETE FROM trade_categories;
 DELETE FROM trade_material_types;
 DELETE FROM trade_modules;
+DELETE FROM user_messages;
+DELETE FROM announcements_seen;

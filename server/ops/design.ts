@@ -123,7 +123,7 @@ op(operations.designFeed, { auth: 'required', handler: ({ fields, user }) => fee
 op(operations.designFeedGuest, { auth: 'optional', handler: ({ fields, user }) => feed(fields, user) })
 
 /** Whether the user may see an enterprise's homepage: its owner, or through its gate. */
-function passedGate(user: User, enterpriseUserId: number): boolean {
+export function passedGate(user: User, enterpriseUserId: number): boolean {
   if (user.id === enterpriseUserId) return true
   const e = enterpriseOf(enterpriseUserId)
   if (!e || !e.password_hash) return false

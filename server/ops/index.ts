@@ -44,6 +44,8 @@ const modules = [
   () => import('./personal'),
   () => import('./personal-wallet'),
   () => import('./trade'),
+  () => import('./messages'),
+  () => import('./messages-homepage'),
 ]
 
 let loaded: Promise<unknown> | undefined

@@ -4,6 +4,9 @@
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
 import { operation, typed, type PagedRows } from './define'
 import { pagingFields } from '../fields'
+import { community } from './circle-community'
+
+export type * from './circle-community'
 
 /** A topic of the circle: the topic strip, the more-topics sheet, the publish form's sheet. */
 export interface CircleTopic {
@@ -152,12 +155,7 @@ export const circle = {
   circleReportReasons: operation('post66aa06988b58f'),
   reportCirclePost: operation('post66aa0a85aa595'),
   reportUser: operation('post67b817fce861c'),
-  userHomepage: operation('post66c4607083088'),
-  userHomepageGuest: operation('post66c46260db064'),
-  userWorks: operation('post66c469b2eaea6'),
-  messageSummary: operation('post6424235abdc3c', { method: 'GET' }),
-  messageList: operation('post6424280846288'),
-  announcementList: operation('post6415752f56d0f'),
-  unreadCounts: operation('post64241ca6cf066', { method: 'GET' }),
   videoPointsAward: operation('post665ee3eb379df'),
+  // the message centre, the user homepage and the blacklist
+  ...community,
 }
