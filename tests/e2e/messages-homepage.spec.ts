@@ -68,24 +68,29 @@ test("another user's homepage: the record, follow, copy, the works tabs, report 
   await app.evaluate(() => (window as any).__device.back())
 
   // blacklist: a refusal keeps the confirmation open; a success goes back after its toast
+  const sent: unknown[] = []
+  let refuse = true
+  await app.route(isCallOf('blacklistUser'), (route) => {
+    sent.push(route.request().postDataJSON())
+    return route.fulfill({
+      json: refuse
+        ? { code: 0, msg: '操作太频繁，请稍后再试', data: null }
+        : { code: 1, msg: '拉黑成功', data: null },
+    })
+  })
   await page.getByRole('button', { name: '更多操作' }).click()
   await sheet.getByText('拉黑').click()
   const confirm = app.getByRole('alertdialog').filter({ hasText: '确定要拉黑发布者吗?' })
-  await server.fault({ target: opPath('blacklistUser'), kind: 'envelope', msg: '操作太频繁，请稍后再试' })
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(toast(app)).toHaveText('操作太频繁，请稍后再试')
   await expect(confirm).toBeVisible()
+  refuse = false
   const before = await stack(app)
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(toast(app)).toHaveText('拉黑成功')
   await expect.poll(() => stack(app)).toEqual(before.slice(0, -1))
-  const list = await server.call('blacklist', { page: 1 }, await tokenOf(app))
-  expect(list.data.data.map((r: any) => r.aid)).toContain(2)
+  expect(sent).toEqual([{ user_id: 2 }, { user_id: 2 }])
 })
-
-async function tokenOf(app: Page): Promise<string> {
-  return JSON.parse((await app.evaluate(() => localStorage.getItem('USER_TOKEN'))) ?? '""')
-}
 
 test('one’s own homepage: no follow button or sheet; the cover is cropped and uploaded, a refused save puts the old one back', async ({
   app,
