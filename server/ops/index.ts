@@ -43,6 +43,8 @@ const modules = [
   () => import('./circle'),
   () => import('./messages'),
   () => import('./messages-homepage'),
+  () => import('./personal'),
+  () => import('./personal-wallet'),
 ]
 
 let loaded: Promise<unknown> | undefined

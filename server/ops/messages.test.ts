@@ -9,6 +9,7 @@ import { addToBlacklist, setFollow } from '../tables/social'
 import { saveCover } from './messages-homepage'
 import { plainSummary } from './messages'
 import { userById } from '../tables/users'
+import { addChatMessage } from '../tables/personal-profile'
 
 const { call, signIn } = useTestServer()
 
@@ -36,6 +37,11 @@ describe('message centre', () => {
     expect(summary.message[1].new_msg[0].content).toBe('茅台镇老李酒行：看酒花这个讲得好，下次品鉴会一起！')
     expect(summary.message[2].new_msg[0].content).toMatch(/赞了你的帖子$/)
     expect(summary.chat).toEqual([])
+    addChatMessage(1, 'agent', '您好，请问有什么可以帮您？')
+    const withChat = await ok(operations.messageSummary, {}, token)
+    expect(withChat.chat).toEqual([
+      { create_time: expect.any(String), content: '您好，请问有什么可以帮您？' },
+    ])
     expect(await ok(operations.unreadCounts, {}, token)).toEqual({
       article: 7,
       message: 5,
@@ -143,6 +149,24 @@ describe('user homepage', () => {
     // a user the viewer blacklisted shows no works to the viewer
     addToBlacklist(1, 2)
     expect((await ok(operations.userWorks, { user_id: 2, type: 1 }, token)).total).toBe(0)
+  })
+
+  it('saves the cover alone through the profile save, keeping the profile as it was', async () => {
+    const token = await signIn(DEMO2)
+    const before = userById(2)!
+    const r = (await call(operations.saveProfile, { background: '/oss/seed/circle-fair.webp' }, token)).body
+    expect(r).toMatchObject({ code: 1, msg: '封面图修改成功' })
+    expect(userById(2)).toMatchObject({ nickname: before.nickname, avatar: before.avatar, area: before.area })
+    expect((await ok(operations.userHomepageGuest, { user_id: 2 })).background).toBe(
+      '/oss/seed/circle-fair.webp',
+    )
+    const refused = (
+      await call(operations.saveProfile, { background: 'https://elsewhere.example/a.png' }, token)
+    ).body
+    expect(refused.code).toBe(0)
+    expect((await ok(operations.userHomepageGuest, { user_id: 2 })).background).toBe(
+      '/oss/seed/circle-fair.webp',
+    )
   })
 
   it('saves a cover only from the user own pictures', async () => {

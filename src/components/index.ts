@@ -54,6 +54,7 @@ const SHARED: Record<string, Loader> = {
   placeFilter: () => import('./place-filter/place-filter.vue'),
   publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
+  roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])

@@ -92,7 +92,7 @@ test("another user's homepage: the record, follow, copy, the works tabs, report 
   expect(sent).toEqual([{ user_id: 2 }, { user_id: 2 }])
 })
 
-test('one’s own homepage: no follow button or sheet; the cover is cropped and uploaded, a refused save puts the old one back', async ({
+test('one’s own homepage: no follow button or sheet; the cover is cropped, uploaded and saved, a refused save puts the old one back', async ({
   app,
   server,
 }) => {
@@ -120,6 +120,24 @@ test('one’s own homepage: no follow button or sheet; the cover is cropped and 
   await expect.poll(() => topRoute(app)).toBe(PAGES.homepage)
   await expect(toast(app)).toHaveText('封面图保存失败')
   await expect(cover).toHaveAttribute('src', /circle-tasting/)
+
+  // again, saved: the new picture stays, and the server holds it
+  await app.evaluate(async () => {
+    const d = (window as any).__device
+    await d.preset('action sheet', 1)
+    await d.preset('permission', true)
+    await d.preset('file choice', [{ name: 'cover.png', type: 'image/png', width: 1500, height: 1000 }])
+  })
+  await page.locator('[data-role="cover"]').click()
+  await expect.poll(() => topRoute(app)).toBe(PAGES.cropping)
+  await expect(topPage(app).locator('.cropper-crop-box')).toBeVisible()
+  await topPage(app).getByRole('button', { name: '确定' }).click()
+  await expect(toast(app)).toHaveText('封面图修改成功')
+  await expect(cover).toHaveAttribute('src', /\/oss\//)
+  const shown = await cover.getAttribute('src')
+  const record = await server.call('userHomepageGuest', { user_id: 2 })
+  expect(shown).toContain(record.data.background)
+  expect(record.data.background).not.toMatch(/circle-tasting/)
 })
 
 test('a guest sees the record and the works; the sheet and the follow ask to sign in', async ({

@@ -155,7 +155,6 @@ export const circle = {
   circleReportReasons: operation('post66aa06988b58f'),
   reportCirclePost: operation('post66aa0a85aa595'),
   reportUser: operation('post67b817fce861c'),
-  customerServiceChat: operation('post66ec0339217ed', { method: 'GET' }),
   videoPointsAward: operation('post665ee3eb379df'),
   // the message centre, the user homepage and the blacklist
   ...community,
