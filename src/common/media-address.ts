@@ -44,3 +44,9 @@ export function previewPictures(urls: unknown, index: number): void {
     console.log('Preview image failed:', err)
   }
 }
+
+/** The preview of a post's pictures: the full-size ones (`clear_images`) when the row has them. */
+export function previewPostPictures(post: { clear_images?: unknown; images?: unknown }, index: number): void {
+  const full = Array.isArray(post.clear_images) && post.clear_images.length ? post.clear_images : post.images
+  previewPictures(full, index)
+}
