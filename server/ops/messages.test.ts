@@ -9,6 +9,7 @@ import { addToBlacklist, setFollow } from '../tables/social'
 import { saveCover } from './messages-homepage'
 import { plainSummary } from './messages'
 import { userById } from '../tables/users'
+import { postById } from '../tables/circle-posts'
 import { addChatMessage } from '../tables/personal-profile'
 
 const { call, signIn } = useTestServer()
@@ -65,7 +66,7 @@ describe('message centre', () => {
       from_user_id: 11,
       content: '好帖',
       works_type: 1,
-      jump_id: 5,
+      jump_id: 56,
     })
     expect((await ok(operations.unreadCounts, {}, token)).message).toBe(4)
     // nobody messages himself
@@ -82,11 +83,45 @@ describe('message centre', () => {
       type: 1,
       content: '看酒花这个讲得好，下次品鉴会一起！',
       works_type: 1,
-      jump_id: 5,
+      jump_id: 56,
     })
     expect((await call(operations.messageList, { msg_type: 1 })).body.code).not.toBe(1)
     expect((await call(operations.messageSummary, {})).body.code).not.toBe(1)
     expect((await call(operations.messageList, { msg_type: 2 }, token)).body.code).toBe(0)
+  })
+
+  it('tells a post author of a new like or collection, once per mark, never of an un-like', async () => {
+    const author = await signIn(DEMO1)
+    const fan = await signIn('13800000004')
+    const before = (await ok(operations.unreadCounts, {}, author)).message
+    // (the seed's members may have marked the post already: a first toggle may take the mark off)
+    if ((await ok(operations.likeCirclePost, { alcohollist_id: 56 }, fan)).like !== 1)
+      await ok(operations.likeCirclePost, { alcohollist_id: 56 }, fan)
+    if ((await ok(operations.collectCirclePost, { alcohollist_id: 56 }, fan)).collection !== 1)
+      await ok(operations.collectCirclePost, { alcohollist_id: 56 }, fan)
+    expect((await ok(operations.unreadCounts, {}, author)).message).toBe(before + 2)
+    // un-liking tells nothing
+    await ok(operations.likeCirclePost, { alcohollist_id: 56 }, fan)
+    expect((await ok(operations.unreadCounts, {}, author)).message).toBe(before + 2)
+    const likes = await ok(operations.messageList, { msg_type: 4, page: 1 }, author)
+    expect(likes.data.slice(0, 2).map((m: any) => [m.nickname, m.content, m.works_type, m.jump_id])).toEqual([
+      ['遵义华彩包装', '收藏了你的帖子', 1, 56],
+      ['遵义华彩包装', '赞了你的帖子', 1, 56],
+    ])
+    expect(likes.data[0].jump_name).toMatch(/^第一次参加品鉴会/)
+  })
+
+  it('seeds messages about the recipients own posts', async () => {
+    for (const [mobile, id] of [
+      [DEMO1, 1],
+      [DEMO2, 2],
+    ] as const) {
+      const token = await signIn(mobile)
+      for (const type of [3, 4]) {
+        const list = await ok(operations.messageList, { msg_type: type, page: 1 }, token)
+        for (const m of list.data) expect(postById(m.jump_id)?.user_id, m.jump_name).toBe(id)
+      }
+    }
   })
 
   it('pages the announcements newest first with plain-text content, for guests too', async () => {
