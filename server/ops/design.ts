@@ -115,7 +115,8 @@ function feedParams(f: FeedFields, viewer: number): FeedParams {
 function feed(fields: FeedFields, user: User | null) {
   const viewer = user?.id ?? 0
   // looking at the followed users' templates clears the design tab's red dot
-  if (user && fields.filter_type === 3 && (fields.page ?? 1) === 1) markFolloweeWorksSeen(user.id, CONTENT_KIND.design)
+  if (user && fields.filter_type === 3 && (fields.page ?? 1) === 1)
+    markFolloweeWorksSeen(user.id, CONTENT_KIND.design)
   return ok(templateFeed(feedParams(fields, viewer), fields))
 }
 

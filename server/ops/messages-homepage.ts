@@ -1,6 +1,6 @@
 // The user homepage: a user's public record (for a signed-in viewer and for a guest), the user's
-// works by content kind, the blacklist entry of the content pages and the homepage, and the
-// cover picture of one's own homepage.
+// works by content kind, and the cover picture of one's own homepage. (Its "拉黑" is the content
+// pages' `blacklistUser`.)
 //
 // Works lists come from the kinds themselves (`registerWorksList`, tables/works.ts): the circle's
 // and the design templates' are registered here; a kind not built yet lists nothing.
@@ -9,14 +9,7 @@ import { operations, type UserHomepageRecord } from '../../src/config/operations
 import { refuse } from '../envelope'
 import { isMember, userById, type User } from '../tables/users'
 import { roleApplicationOf } from '../tables/role-applications'
-import {
-  CONTENT_KIND,
-  addToBlacklist,
-  followState,
-  followerCount,
-  followingCount,
-  type ContentKind,
-} from '../tables/social'
+import { CONTENT_KIND, followState, followerCount, followingCount, type ContentKind } from '../tables/social'
 import { listWorks, registerWorksList, worksOfKind } from '../tables/works'
 import { feed, newestPostId } from '../tables/circle-posts'
 import { templatesOfOwner } from '../tables/design'
@@ -104,18 +97,6 @@ op(operations.userWorks, {
       anchor: fields.anchor,
     }
     return ok(listWorks(fields.type as ContentKind, q) ?? pagedReply([], 0, pageRequest(fields)))
-  },
-})
-
-// ---- the blacklist ----------------------------------------------------------------------------
-
-op(operations.blacklistUser, {
-  auth: 'required',
-  handler: ({ fields, user }) => {
-    if (fields.user_id === user.id) refuse('不能拉黑自己')
-    shownUser(fields.user_id)
-    addToBlacklist(user.id, fields.user_id)
-    return ok(null, '拉黑成功')
   },
 })
 

@@ -1,14 +1,16 @@
 // The message centre and the user homepage on the server: the summary and its unread counts
 // (and how opening a list reads them), the announcement and message lists, the homepage record
-// for a viewer and a guest, the works by kind with the enterprise gate, the blacklist and the cover.
+// for a viewer and a guest, the works by kind with the enterprise gate (and the blacklist), the cover.
 import { describe, expect, it } from 'vitest'
 import { operations } from '../../src/config/operations'
 import { useTestServer } from './test-helpers'
 import { addMessage, MSG_TYPE } from '../tables/messages'
-import { setFollow } from '../tables/social'
+import { addToBlacklist, setFollow } from '../tables/social'
 import { saveCover } from './messages-homepage'
 import { plainSummary } from './messages'
 import { userById } from '../tables/users'
+import { postById } from '../tables/circle-posts'
+import { addChatMessage } from '../tables/personal-profile'
 
 const { call, signIn } = useTestServer()
 
@@ -36,6 +38,11 @@ describe('message centre', () => {
     expect(summary.message[1].new_msg[0].content).toBe('茅台镇老李酒行：看酒花这个讲得好，下次品鉴会一起！')
     expect(summary.message[2].new_msg[0].content).toMatch(/赞了你的帖子$/)
     expect(summary.chat).toEqual([])
+    addChatMessage(1, 'agent', '您好，请问有什么可以帮您？')
+    const withChat = await ok(operations.messageSummary, {}, token)
+    expect(withChat.chat).toEqual([
+      { create_time: expect.any(String), content: '您好，请问有什么可以帮您？' },
+    ])
     expect(await ok(operations.unreadCounts, {}, token)).toEqual({
       article: 7,
       message: 5,
@@ -59,7 +66,7 @@ describe('message centre', () => {
       from_user_id: 11,
       content: '好帖',
       works_type: 1,
-      jump_id: 5,
+      jump_id: 56,
     })
     expect((await ok(operations.unreadCounts, {}, token)).message).toBe(4)
     // nobody messages himself
@@ -76,11 +83,45 @@ describe('message centre', () => {
       type: 1,
       content: '看酒花这个讲得好，下次品鉴会一起！',
       works_type: 1,
-      jump_id: 5,
+      jump_id: 56,
     })
     expect((await call(operations.messageList, { msg_type: 1 })).body.code).not.toBe(1)
     expect((await call(operations.messageSummary, {})).body.code).not.toBe(1)
     expect((await call(operations.messageList, { msg_type: 2 }, token)).body.code).toBe(0)
+  })
+
+  it('tells a post author of a new like or collection, once per mark, never of an un-like', async () => {
+    const author = await signIn(DEMO1)
+    const fan = await signIn('13800000004')
+    const before = (await ok(operations.unreadCounts, {}, author)).message
+    // (the seed's members may have marked the post already: a first toggle may take the mark off)
+    if ((await ok(operations.likeCirclePost, { alcohollist_id: 56 }, fan)).like !== 1)
+      await ok(operations.likeCirclePost, { alcohollist_id: 56 }, fan)
+    if ((await ok(operations.collectCirclePost, { alcohollist_id: 56 }, fan)).collection !== 1)
+      await ok(operations.collectCirclePost, { alcohollist_id: 56 }, fan)
+    expect((await ok(operations.unreadCounts, {}, author)).message).toBe(before + 2)
+    // un-liking tells nothing
+    await ok(operations.likeCirclePost, { alcohollist_id: 56 }, fan)
+    expect((await ok(operations.unreadCounts, {}, author)).message).toBe(before + 2)
+    const likes = await ok(operations.messageList, { msg_type: 4, page: 1 }, author)
+    expect(likes.data.slice(0, 2).map((m: any) => [m.nickname, m.content, m.works_type, m.jump_id])).toEqual([
+      ['遵义华彩包装', '收藏了你的帖子', 1, 56],
+      ['遵义华彩包装', '赞了你的帖子', 1, 56],
+    ])
+    expect(likes.data[0].jump_name).toMatch(/^第一次参加品鉴会/)
+  })
+
+  it('seeds messages about the recipients own posts', async () => {
+    for (const [mobile, id] of [
+      [DEMO1, 1],
+      [DEMO2, 2],
+    ] as const) {
+      const token = await signIn(mobile)
+      for (const type of [3, 4]) {
+        const list = await ok(operations.messageList, { msg_type: type, page: 1 }, token)
+        for (const m of list.data) expect(postById(m.jump_id)?.user_id, m.jump_name).toBe(id)
+      }
+    }
   })
 
   it('pages the announcements newest first with plain-text content, for guests too', async () => {
@@ -140,17 +181,27 @@ describe('user homepage', () => {
     const own = await ok(operations.userWorks, { user_id: 3, type: 3 }, await signIn('13800000003'))
     expect(own.total).toBe(4)
     expect(await ok(operations.userWorks, { user_id: 2, type: 2 })).toMatchObject({ data: [], total: 0 })
+    // a user the viewer blacklisted shows no works to the viewer
+    addToBlacklist(1, 2)
+    expect((await ok(operations.userWorks, { user_id: 2, type: 1 }, token)).total).toBe(0)
   })
 
-  it('blacklists another user once, never oneself, and the feed then leaves the user out', async () => {
-    const token = await signIn(DEMO1)
-    expect((await call(operations.blacklistUser, { user_id: 1 }, token)).body.msg).toBe('不能拉黑自己')
-    expect((await call(operations.blacklistUser, { user_id: 2 })).body.code).not.toBe(1)
-    const r = (await call(operations.blacklistUser, { user_id: 2 }, token)).body
-    expect(r).toMatchObject({ code: 1, msg: '拉黑成功' })
-    expect((await call(operations.blacklistUser, { user_id: 2 }, token)).body.code).toBe(1)
-    const works = await ok(operations.userWorks, { user_id: 2, type: 1 }, token)
-    expect(works.total).toBe(0)
+  it('saves the cover alone through the profile save, keeping the profile as it was', async () => {
+    const token = await signIn(DEMO2)
+    const before = userById(2)!
+    const r = (await call(operations.saveProfile, { background: '/oss/seed/circle-fair.webp' }, token)).body
+    expect(r).toMatchObject({ code: 1, msg: '封面图修改成功' })
+    expect(userById(2)).toMatchObject({ nickname: before.nickname, avatar: before.avatar, area: before.area })
+    expect((await ok(operations.userHomepageGuest, { user_id: 2 })).background).toBe(
+      '/oss/seed/circle-fair.webp',
+    )
+    const refused = (
+      await call(operations.saveProfile, { background: 'https://elsewhere.example/a.png' }, token)
+    ).body
+    expect(refused.code).toBe(0)
+    expect((await ok(operations.userHomepageGuest, { user_id: 2 })).background).toBe(
+      '/oss/seed/circle-fair.webp',
+    )
   })
 
   it('saves a cover only from the user own pictures', async () => {

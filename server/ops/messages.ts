@@ -18,6 +18,7 @@ import {
   type AnnouncementRow,
   type MessageRow,
 } from '../tables/messages'
+import { chatMessagesOf } from '../tables/personal-profile'
 
 /** The channels of the summary, in the order the message centre lists them. */
 const CHANNELS = [
@@ -87,6 +88,12 @@ function latestLine(m: MessageRow | undefined): LatestMessage[] {
   return [{ create_time: formatTime(m.created_at), content }]
 }
 
+/** The latest message of the user's chat with customer service (none before the first visit). */
+function chatLine(userId: number): LatestMessage[] {
+  const last = chatMessagesOf(userId, 1)[0]
+  return last ? [{ create_time: formatTime(last.created_at), content: last.content }] : []
+}
+
 op(operations.messageSummary, {
   auth: 'required',
   handler: ({ user }) => {
@@ -104,7 +111,7 @@ op(operations.messageSummary, {
         new_msg: latestLine(latestMessage(user.id, c.msg_type)),
         num: unreadMessages(user.id, c.msg_type),
       })),
-      chat: [],
+      chat: chatLine(user.id),
     })
   },
 })
@@ -114,6 +121,7 @@ op(operations.unreadCounts, {
   handler: ({ user }) => {
     const article = unreadAnnouncements(user.id)
     const message = CHANNELS.reduce((n, c) => n + unreadMessages(user.id, c.msg_type), 0)
+    // the chat keeps no read marks: its messages are read where they are shown
     const chat = 0
     return ok({ article, message, chat, all: article + message + chat, num: message })
   },

@@ -61,6 +61,30 @@ export function addMessage(m: NewMessage): void {
   })
 }
 
+/** The name of a work in a message: the start of its text. */
+export function workTitle(text: string, max = 30): string {
+  const chars = Array.from(text.replace(/\s+/g, ' ').trim())
+  return chars.length > max ? chars.slice(0, max).join('') + '…' : chars.join('')
+}
+
+/** The message to a work's owner that someone liked or collected it (only when the mark is new). */
+export function markMessage(
+  which: 'like' | 'collect',
+  work: { owner: number; works_type: number; id: number; text: string; style_type?: number },
+  from: number,
+): void {
+  addMessage({
+    user_id: work.owner,
+    msg_type: MSG_TYPE.like,
+    from_user_id: from,
+    content: which === 'like' ? '赞了你的帖子' : '收藏了你的帖子',
+    works_type: work.works_type,
+    jump_id: work.id,
+    jump_name: workTitle(work.text),
+    style_type: work.style_type ?? 0,
+  })
+}
+
 /** A message as its list shows it (the sender's fields empty for a system message). */
 export interface MessageRow {
   id: number

@@ -68,26 +68,31 @@ test("another user's homepage: the record, follow, copy, the works tabs, report 
   await app.evaluate(() => (window as any).__device.back())
 
   // blacklist: a refusal keeps the confirmation open; a success goes back after its toast
+  const sent: unknown[] = []
+  let refuse = true
+  await app.route(isCallOf('blacklistUser'), (route) => {
+    sent.push(route.request().postDataJSON())
+    return route.fulfill({
+      json: refuse
+        ? { code: 0, msg: '操作太频繁，请稍后再试', data: null }
+        : { code: 1, msg: '拉黑成功', data: null },
+    })
+  })
   await page.getByRole('button', { name: '更多操作' }).click()
   await sheet.getByText('拉黑').click()
   const confirm = app.getByRole('alertdialog').filter({ hasText: '确定要拉黑发布者吗?' })
-  await server.fault({ target: opPath('blacklistUser'), kind: 'envelope', msg: '操作太频繁，请稍后再试' })
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(toast(app)).toHaveText('操作太频繁，请稍后再试')
   await expect(confirm).toBeVisible()
+  refuse = false
   const before = await stack(app)
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(toast(app)).toHaveText('拉黑成功')
   await expect.poll(() => stack(app)).toEqual(before.slice(0, -1))
-  const list = await server.call('blacklist', { page: 1 }, await tokenOf(app))
-  expect(list.data.data.map((r: any) => r.aid)).toContain(2)
+  expect(sent).toEqual([{ user_id: 2 }, { user_id: 2 }])
 })
 
-async function tokenOf(app: Page): Promise<string> {
-  return JSON.parse((await app.evaluate(() => localStorage.getItem('USER_TOKEN'))) ?? '""')
-}
-
-test('one’s own homepage: no follow button or sheet; the cover is cropped and uploaded, a refused save puts the old one back', async ({
+test('one’s own homepage: no follow button or sheet; the cover is cropped, uploaded and saved, a refused save puts the old one back', async ({
   app,
   server,
 }) => {
@@ -115,6 +120,24 @@ test('one’s own homepage: no follow button or sheet; the cover is cropped and 
   await expect.poll(() => topRoute(app)).toBe(PAGES.homepage)
   await expect(toast(app)).toHaveText('封面图保存失败')
   await expect(cover).toHaveAttribute('src', /circle-tasting/)
+
+  // again, saved: the new picture stays, and the server holds it
+  await app.evaluate(async () => {
+    const d = (window as any).__device
+    await d.preset('action sheet', 1)
+    await d.preset('permission', true)
+    await d.preset('file choice', [{ name: 'cover.png', type: 'image/png', width: 1500, height: 1000 }])
+  })
+  await page.locator('[data-role="cover"]').click()
+  await expect.poll(() => topRoute(app)).toBe(PAGES.cropping)
+  await expect(topPage(app).locator('.cropper-crop-box')).toBeVisible()
+  await topPage(app).getByRole('button', { name: '确定' }).click()
+  await expect(toast(app)).toHaveText('封面图修改成功')
+  await expect(cover).toHaveAttribute('src', /\/oss\//)
+  const shown = await cover.getAttribute('src')
+  const record = await server.call('userHomepageGuest', { user_id: 2 })
+  expect(shown).toContain(record.data.background)
+  expect(record.data.background).not.toMatch(/circle-tasting/)
 })
 
 test('a guest sees the record and the works; the sheet and the follow ask to sign in', async ({

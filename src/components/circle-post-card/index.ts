@@ -13,12 +13,4 @@ export { CirclePostCard }
 export type CirclePostCardProps = PropsOf<typeof CirclePostCard>
 export type CirclePostCardInstance = InstanceOf<typeof CirclePostCard>
 export { roleBadge, genderMark, type RoleBadge } from './role-badge'
-export {
-  pictureGrid,
-  videoBox,
-  followPill,
-  mayFold,
-  previewPostPictures,
-  CARD_PICTURES,
-  type FollowPill,
-} from './layout'
+export { pictureGrid, videoBox, followPill, mayFold, CARD_PICTURES, type FollowPill } from './layout'

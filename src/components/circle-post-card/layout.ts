@@ -1,8 +1,6 @@
 // What a circle post card draws from its row: the picture squares, the video box and the
 // follow pill. Plain functions, so that the search results, the topic list, the user homepage
 // and my publications draw their cards by the same rules.
-import { host } from '../../host'
-import { heicSafe } from '../../common/media-address'
 
 /** Pictures a card shows at most; the last one shown carries "+N" for the others. */
 export const CARD_PICTURES = 9
@@ -57,25 +55,4 @@ export function mayFold(text: string, lines: number, width: number): boolean {
     needed += Math.max(1, Math.ceil(w / Math.floor(width)))
   }
   return needed > lines
-}
-
-/**
- * The card's `preview` event, for every page that places the card: the platform's full-screen
- * preview of the post's pictures (the full-size ones when the post has them), starting at the
- * tapped one, HEIC addresses asked as JPEG; a failure is only logged.
- *
- *   <circle-post-card … @preview="previewPost" />   previewPost: previewPostPictures
- */
-export function previewPostPictures(index: number, post: { clear_images?: unknown; images?: unknown }): void {
-  const pick = (v: unknown) =>
-    Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []
-  const full = pick(post.clear_images)
-  const urls = (full.length ? full : pick(post.images)).map(heicSafe)
-  const current = urls[index]
-  if (!current) return
-  try {
-    host.previewImage({ urls, current })
-  } catch (err) {
-    console.log('Preview image failed:', err)
-  }
 }

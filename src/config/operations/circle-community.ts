@@ -1,6 +1,5 @@
 // The circle's community pages: the message centre with its announcements and system messages,
-// the user homepage (its record, its works by kind) and the blacklist entry every content page
-// shares. Joined into the circle's area (circle.ts).
+// and the user homepage (its record, its works by kind). Joined into the circle's area (circle.ts).
 import { operation, typed, type PagedRows } from './define'
 import { pagingFields } from '../fields'
 import type { FollowState } from './circle'
@@ -121,5 +120,4 @@ export const community = {
     // rows of the kind's own list (circle posts, resources, templates, sales posts)
     reply: typed<PagedRows<Record<string, any>> & { anchor?: number }>(),
   }),
-  blacklistUser: operation('post67496ff5db5ed', { fields: userId, reply: typed<null>() }),
 }

@@ -312,6 +312,8 @@ export const personal = {
       birthday: { kind: 'string', required: false, max: 10, label: '生日' },
       introduction: { kind: 'string', required: false, max: INTRODUCTION_MAX, label: '个人简介' },
       area: { kind: 'string', required: false, max: 64, label: '地区' },
+      // the user homepage's cover, sent alone: the profile's fields then keep their values
+      background: { kind: 'string', required: false, max: 1000, label: '封面图' },
     },
     reply: typed<FullUserRecord>(),
   }),

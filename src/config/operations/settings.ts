@@ -182,6 +182,7 @@ export const settings = {
     fields: { ...pagingFields },
     reply: typed<PagedRows<BlacklistEntryRow>>(),
   }),
+  blacklistUser: operation('post67496ff5db5ed'),
   removeFromBlacklist: operation('post67497041d0d09', {
     fields: { aid: { kind: 'id', label: '用户' } },
     reply: typed<null>(),
