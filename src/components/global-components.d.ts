@@ -38,8 +38,6 @@ declare module 'vue' {
     placeFilter: (typeof import('./place-filter'))['default']
     publishPlaceRow: (typeof import('./publish-place-row'))['default']
     publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
-    searchHistory: (typeof import('./search-pair'))['SearchHistory']
-    searchResults: (typeof import('./search-pair'))['SearchResults']
     tradeCard: (typeof import('./trade-card'))['default']
     roleBadge: (typeof import('./role-badge'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']

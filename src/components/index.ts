@@ -53,8 +53,6 @@ const SHARED: Record<string, Loader> = {
   placeFilter: () => import('./place-filter/place-filter.vue'),
   publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
-  searchHistory: () => import('./search-pair/search-history.vue'),
-  searchResults: () => import('./search-pair/search-results.vue'),
   tradeCard: () => import('./trade-card/trade-card.vue'),
   roleBadge: () => import('./role-badge/role-badge.vue'),
 }
