@@ -42,6 +42,9 @@ const modules = [
   () => import('./design-stand-ins'),
   () => import('./circle'),
   () => import('./trade'),
+  () => import('./trade-detail'),
+  () => import('./details'),
+  () => import('./circle-detail'),
   () => import('./personal'),
   () => import('./personal-wallet'),
 ]
