@@ -38,8 +38,6 @@ declare module 'vue' {
     placeFilter: (typeof import('./place-filter'))['default']
     publishPlaceRow: (typeof import('./publish-place-row'))['default']
     publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
-    detailCarousel: (typeof import('./detail-carousel'))['default']
-    tradeFacts: (typeof import('./trade-facts'))['default']
     tradeCard: (typeof import('./trade-card'))['default']
     commentThread: (typeof import('./comment-thread'))['default']
     commentBar: (typeof import('./comment-thread'))['CommentBar']

@@ -1,4 +1,4 @@
-// The contract of <detail-carousel>: the component, its properties and its instance type.
+// The contract of <detail-carousel> (imported by the pages that place it, not registered globally):
 import DetailCarousel from './detail-carousel.vue'
 import type { InstanceOf, PropsOf } from '../contract'
 

@@ -1,4 +1,4 @@
-// The contract of <trade-facts>: the component, its properties and its instance type, and what
+// The contract of <trade-facts> (imported by the pages that place it, not registered globally):
 // it shows as data (the block of a resource's style, the sales row).
 import TradeFacts from './trade-facts.vue'
 import type { InstanceOf, PropsOf } from '../contract'
