@@ -151,7 +151,7 @@ export interface TogglesOptions<R extends Row> {
   rows: () => R[]
   /** a follow went through: 'handled' when the page does it its own way (no row change, no toast) */
   onFollow?: (userId: unknown, state: number) => 'handled' | void
-  /** texts of the page in place of the kind's ("已取消" for an un-collect on a detail) */
+  /** texts of the page in place of the kind's ("已取消" for an un-collect on a detail; "" for none) */
   texts?: Partial<Record<'like' | 'collect' | 'follow', Partial<{ on: string; off: string }>>>
 }
 
@@ -194,7 +194,9 @@ export function createToggles<R extends Row>(screen: Screen, o: TogglesOptions<R
     r[t.flag] = on ? t.onValue : t.offValue
     r[t.count] = count ?? Math.max(0, before + (on ? 1 : -1))
     const texts = { ...t.texts, ...o.texts?.[which] }
-    say(on ? texts.on : texts.off)
+    const done = on ? texts.on : texts.off
+    // a page may want no word on success (the search results): its text is ""
+    if (done) say(done)
     return 'done'
   }
 

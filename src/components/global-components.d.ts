@@ -38,6 +38,8 @@ declare module 'vue' {
     placeFilter: (typeof import('./place-filter'))['default']
     publishPlaceRow: (typeof import('./publish-place-row'))['default']
     publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
+    searchHistory: (typeof import('./search-pair'))['SearchHistory']
+    searchResults: (typeof import('./search-pair'))['SearchResults']
     tradeCard: (typeof import('./trade-card'))['default']
     commentThread: (typeof import('./comment-thread'))['default']
     commentBar: (typeof import('./comment-thread'))['CommentBar']
