@@ -43,6 +43,7 @@ const modules = [
   () => import('./circle'),
   () => import('./messages'),
   () => import('./messages-homepage'),
+  () => import('./trade'),
   () => import('./personal'),
   () => import('./personal-wallet'),
 ]

@@ -35,10 +35,10 @@ declare module 'vue' {
     designTemplateCard: (typeof import('./design-template-card'))['default']
     oneTouchButton: (typeof import('./one-touch-button'))['default']
     circlePostCard: (typeof import('./circle-post-card'))['default']
-    coverPostCard: (typeof import('./cover-post-card'))['default']
     placeFilter: (typeof import('./place-filter'))['default']
     publishPlaceRow: (typeof import('./publish-place-row'))['default']
     publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
+    tradeCard: (typeof import('./trade-card'))['default']
     roleBadge: (typeof import('./role-badge'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an

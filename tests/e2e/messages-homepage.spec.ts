@@ -55,9 +55,21 @@ test("another user's homepage: the record, follow, copy, the works tabs, report 
   const [asked] = await Promise.all([app.waitForRequest(isCallOf('userWorks')), tabOf(app, '设计').click()])
   expect(asked.postDataJSON()).toMatchObject({ type: 3, page: 1 })
   await expect(page.getByRole('button', { name: '一键生成' })).toBeVisible()
-  await tabOf(app, '资源').click()
+  const [resources] = await Promise.all([
+    app.waitForRequest(isCallOf('userWorks')),
+    tabOf(app, '资源').click(),
+  ])
+  expect(resources.postDataJSON()).toMatchObject({ type: 2, page: 1 })
   await expect(page.getByRole('button', { name: '一键生成' })).toHaveCount(0)
-  await expect(page.getByText('暂无数据')).toBeVisible()
+  const resource = page.locator('.trade-card').first()
+  await expect(resource).toBeVisible()
+  await resource.click()
+  await expect.poll(() => topRoute(app)).toBe('pages/ziyuan/ziyuanDetail/ziyuanDetail')
+  expect(Object.keys(await queryOf(app, 'pages/ziyuan/ziyuanDetail/ziyuanDetail'))).toEqual([
+    'aid',
+    'filter_type',
+  ])
+  await app.evaluate(() => (window as any).__device.back())
 
   // report: the sheet, then the report page for the user
   await page.getByRole('button', { name: '更多操作' }).click()

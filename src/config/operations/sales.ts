@@ -2,13 +2,53 @@
 // toggles, reports and the publish form.
 //
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
-import { operation } from './define'
+import { operation, typed } from './define'
+import {
+  tradeListOrderFields,
+  tradePlaceFields,
+  type TradeChoice,
+  type TradeDetailMarks,
+  type TradeFeedPage,
+  type TradeModuleRecord,
+  type TradePostBase,
+} from './resources'
+
+/** A sales post as the feeds and the search results show it. */
+export interface SalesRow extends TradePostBase {
+  sellingmodule_id: number
+  sellingmodule_name: string
+  sellingcate_id: number | ''
+  sellingcate_name: string
+  /** the author's name as the tab's card reads it (the same as `user_nickname`) */
+  nickname: string
+}
+
+/** A sales post as its detail shows it. */
+export type SalesRecord = SalesRow & TradeDetailMarks
+
+const salesFeedFields = {
+  ...tradePlaceFields,
+  sellingmodule_id: { kind: 'id', required: false, label: '模块' },
+  sellingcate_id: { kind: 'id', required: false, label: '分类' },
+} as const
 
 export const sales = {
-  salesModules: operation('post66c07493a42be'),
-  salesCategories: operation('post66b9e414be393'),
-  salesFeed: operation('post66c2a5f1250ca'),
-  salesFeedGuest: operation('post66c45bc2e864e'),
+  salesModules: operation('post66c07493a42be', {
+    fields: tradeListOrderFields,
+    reply: typed<TradeModuleRecord[]>(),
+  }),
+  salesCategories: operation('post66b9e414be393', {
+    fields: { ...tradeListOrderFields, module_id: { kind: 'id', label: '模块' } },
+    reply: typed<TradeChoice[]>(),
+  }),
+  salesFeed: operation('post66c2a5f1250ca', {
+    fields: salesFeedFields,
+    reply: typed<TradeFeedPage<SalesRow>>(),
+  }),
+  salesFeedGuest: operation('post66c45bc2e864e', {
+    fields: salesFeedFields,
+    reply: typed<TradeFeedPage<SalesRow>>(),
+  }),
   salesPost: operation('post66c2b076eec72'),
   salesPostGuest: operation('post67be6afb22e5d'),
   likeSalesPost: operation('post66c3176028811'),
@@ -22,6 +62,9 @@ export const sales = {
   deleteSalesComment: operation('post66c3126298fe9'),
   salesReportReasons: operation('post66c2eca7cdd0d'),
   reportSalesPost: operation('post66c2ef9da7809'),
-  salesPublishModules: operation('post66c0773c7737b'),
+  salesPublishModules: operation('post66c0773c7737b', {
+    fields: tradeListOrderFields,
+    reply: typed<TradeModuleRecord[]>(),
+  }),
   publishSalesPost: operation('post66c07929a9124'),
 }
