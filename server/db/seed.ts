@@ -14,6 +14,7 @@ import { insertArticleRow, insertBannerRow, insertColumnArticle, insertTextSetti
 import { publishRelease, type Release } from '../tables/app-releases'
 import { seedFollows, seedPosts, seedSwitches, seedTopics } from '../tables/circle-seed'
 import { seedDemoMessages, seedMessageArticles } from '../tables/messages-seed'
+import { seedCircleComments, seedReportReasons } from '../tables/detail-seed'
 import {
   insertBalanceLog,
   insertSeedPlan,
@@ -33,6 +34,7 @@ import {
   seedDesignTypefaces,
 } from '../tables/design-seed'
 import { seedTradeFiling, seedTradePosts } from '../tables/trade-seed'
+import { seedTradeComments } from '../tables/trade-detail-seed'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 export const SEED_DIR = path.join(HERE, '..', 'seed')
@@ -261,6 +263,11 @@ const STEPS: SeedStep[] = [
   // the message centre: the announcements are the operators', the messages and covers demo content
   { file: 'messages-articles.json', load: (doc) => seedMessageArticles(doc, now()) },
   { file: 'messages-demo.json', demo: true, load: (doc) => seedDemoMessages(doc, now()) },
+  // the detail pages: the report reasons are the operators', the comments demo content
+  { file: 'detail-report-reasons.json', load: seedReportReasons },
+  { file: 'detail-comments.json', demo: true, load: (doc) => seedCircleComments(doc, now()) },
+  // the resource and sales details: comments on some of the members' posts
+  { file: 'tradedetail-comments.json', demo: true, load: (doc) => seedTradeComments(doc, now()) },
 ]
 
 // the files are read once per process: a reset only inserts

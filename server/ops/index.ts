@@ -44,6 +44,9 @@ const modules = [
   () => import('./messages'),
   () => import('./messages-homepage'),
   () => import('./trade'),
+  () => import('./trade-detail'),
+  () => import('./details'),
+  () => import('./circle-detail'),
   () => import('./personal'),
   () => import('./personal-wallet'),
 ]
