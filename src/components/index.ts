@@ -53,6 +53,8 @@ const SHARED: Record<string, Loader> = {
   placeFilter: () => import('./place-filter/place-filter.vue'),
   publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
+  publishSuccess: () => import('./publish-success/publish-success.vue'),
+  tradePublishForm: () => import('./trade-publish-form/trade-publish-form.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])

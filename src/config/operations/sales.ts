@@ -2,11 +2,32 @@
 // toggles, reports and the publish form.
 //
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
-import { operation } from './define'
+import { operation, typed } from './define'
+import { tradePublishFields } from './resources'
+
+/** A module the sales publish form offers: style 1 has categories. */
+export interface SalesPublishModule {
+  aid: number
+  name: string
+  style_type: number
+}
+
+/** A category of a sales module. */
+export interface SalesCategory {
+  aid: number
+  name: string
+}
 
 export const sales = {
   salesModules: operation('post66c07493a42be'),
-  salesCategories: operation('post66b9e414be393'),
+  salesCategories: operation('post66b9e414be393', {
+    fields: {
+      sort_field: { kind: 'string', required: false, max: 20 },
+      sort_type: { kind: 'string', required: false, oneOf: ['asc', 'desc'] },
+      module_id: { kind: 'id', label: '发布模块' },
+    },
+    reply: typed<SalesCategory[]>(),
+  }),
   salesFeed: operation('post66c2a5f1250ca'),
   salesFeedGuest: operation('post66c45bc2e864e'),
   salesPost: operation('post66c2b076eec72'),
@@ -22,6 +43,14 @@ export const sales = {
   deleteSalesComment: operation('post66c3126298fe9'),
   salesReportReasons: operation('post66c2eca7cdd0d'),
   reportSalesPost: operation('post66c2ef9da7809'),
-  salesPublishModules: operation('post66c0773c7737b'),
-  publishSalesPost: operation('post66c07929a9124'),
+  salesPublishModules: operation('post66c0773c7737b', { fields: {}, reply: typed<SalesPublishModule[]>() }),
+  // the category only for a module of style 1
+  publishSalesPost: operation('post66c07929a9124', {
+    fields: {
+      ...tradePublishFields,
+      sellingmodule_id: { kind: 'id', required: false, label: '发布模块' },
+      sellingcate_id: { kind: 'id', required: false, label: '分类' },
+    },
+    reply: typed<{ aid: number }>(),
+  }),
 }
