@@ -25,6 +25,7 @@ import {
   seedDesignTemplates,
   seedDesignTypefaces,
 } from '../tables/design-seed'
+import { seedTradeFiling, seedTradePosts } from '../tables/trade-seed'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 export const SEED_DIR = path.join(HERE, '..', 'seed')
@@ -131,6 +132,9 @@ const STEPS: SeedStep[] = [
     },
   },
   { file: 'design-categories.json', load: seedDesignCategories },
+  // the trade areas: the operators' modules, categories and material types, then the members' posts
+  { file: 'trade-filing.json', load: seedTradeFiling },
+  { file: 'trade-demo-posts.json', demo: true, load: (doc) => seedTradePosts(doc, now()) },
   { file: 'design-typefaces.json', load: seedDesignTypefaces },
   { file: 'design-enterprises.json', demo: true, load: seedDesignEnterprises },
   { file: 'design-templates.json', demo: true, load: seedDesignTemplates },

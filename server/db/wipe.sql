@@ -44,3 +44,7 @@ DELETE FROM circle_posts;
 DELETE FROM circle_topics;
 DELETE FROM feature_switches;
 DELETE FROM followee_works_seen;
+DELETE FROM trade_posts;
+DELETE FROM trade_categories;
+DELETE FROM trade_material_types;
+DELETE FROM trade_modules;

@@ -41,6 +41,7 @@ const modules = [
   () => import('./design'),
   () => import('./design-stand-ins'),
   () => import('./circle'),
+  () => import('./trade'),
 ]
 
 let loaded: Promise<unknown> | undefined

@@ -40,6 +40,7 @@ declare module 'vue' {
     publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
     publishSuccess: (typeof import('./publish-success'))['default']
     tradePublishForm: (typeof import('./trade-publish-form'))['default']
+    tradeCard: (typeof import('./trade-card'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

@@ -55,6 +55,7 @@ const SHARED: Record<string, Loader> = {
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
   publishSuccess: () => import('./publish-success/publish-success.vue'),
   tradePublishForm: () => import('./trade-publish-form/trade-publish-form.vue'),
+  tradeCard: () => import('./trade-card/trade-card.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])

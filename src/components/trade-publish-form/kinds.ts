@@ -15,18 +15,9 @@ import type { PlaceFields } from '../../common/location'
 import { mediaFields, mediaRule, type MediaReport } from '../../common/publish-media'
 import { validate } from '../../common/validate'
 
-/** A module of the publish form: its style chooses the rows. */
-export interface PublishModule {
-  aid: number
-  name: string
-  style_type: number
-}
-
-/** A category or a material type. */
-export interface PublishChoice {
-  aid: number
-  name: string
-}
+/** A module of the publish form (its style chooses the rows), and a category or material type. */
+export type { TradeModuleRecord as PublishModule, TradeChoice as PublishChoice } from '../../config/operations'
+import type { TradeChoice, TradeModuleRecord } from '../../config/operations'
 
 /** What the classification row of a style offers. */
 export type Classification = 'category' | 'material' | null
@@ -78,10 +69,10 @@ export interface TradePublishKind {
   contactRequired: boolean
   /** the checks of "发布", in their order */
   rules: FormRules<TradePublishValues>
-  loadModules(api: Api): Reply<PublishModule[]>
-  loadCategories(api: Api, moduleId: number): Reply<PublishChoice[]>
+  loadModules(api: Api): Reply<TradeModuleRecord[]>
+  loadCategories(api: Api, moduleId: number): Reply<TradeChoice[]>
   /** the material types, for a kind whose styles offer them */
-  loadMaterials?: (api: Api) => Reply<PublishChoice[]>
+  loadMaterials?: (api: Api) => Reply<TradeChoice[]>
   /** sends the post: only the fields of the chosen module's style */
   send(api: Api, values: TradePublishValues): Reply<{ aid: number }>
   /** the success page the form gives way to */
@@ -230,7 +221,7 @@ export const SALES_PUBLISH: TradePublishKind = {
   rowsOf: salesRows,
   contactRequired: false,
   rules: SALES_RULES,
-  loadModules: (api) => callOp(api, operations.salesPublishModules, {}),
+  loadModules: (api) => callOp(api, operations.salesPublishModules, SORT),
   loadCategories: (api, module_id) => callOp(api, operations.salesCategories, { ...SORT, module_id }),
   send: (api, v) => callOp(api, operations.publishSalesPost, salesBody(v)),
   success: 'salesPublishSuccess',

@@ -2,29 +2,109 @@
 // comments and toggles, reports and the publish form.
 //
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
-import { operation, typed } from './define'
+import { operation, typed, type PagedRows } from './define'
+import { pagingFields } from '../fields'
 import { MAX_POST_PICTURES, placeFields } from './circle'
 
-/** A module the resources publish form offers: its style decides the form's rows (1 to 4). */
-export interface ResourcePublishModule {
+// ---- what the two trade areas (resources and sales champion) share -----------------------------
+
+/** An entry of a picker or a sub-filter sheet: a category or a packaging-material type. */
+export interface TradeChoice {
   aid: number
   name: string
+}
+
+/** A content module: the module row of a trade tab, its more-modules sheet, the publish form. */
+export interface TradeModuleRecord extends TradeChoice {
+  /** the layout style (resources 1 to 4; sales 1 = with categories, banners and notices) */
   style_type: number
 }
 
-/** A category or a packaging material type of the resources area. */
-export interface ResourceChoice {
-  aid: number
-  name: string
+/** The uploaded video of a video post. */
+export interface TradeVideo {
+  id: string
+  path: string
+  width: number
+  height: number
 }
 
-/** The sort fields the resources lists take. */
-const sortFields = {
+/** What a trade list row and a trade detail record have in common. */
+export interface TradePostBase {
+  aid: number
+  user_id: number
+  avatar: string
+  user_nickname: string
+  /** 1 ordinary user, 2 merchant, 3 enterprise, 4 packaging-material merchant */
+  userroletype_id: number
+  /** 1 member, 2 not */
+  is_vip: number
+  /** the style of the post's module */
+  style_type: number
+  /** 1 pictures, 2 video */
+  type: 1 | 2
+  /** the cover picture */
+  thumb: string
+  /** the pictures, the cover first (pictures posts) */
+  images: string[]
+  /** the one video (video posts), else empty */
+  video: TradeVideo[]
+  content: string
+  wine_name: string
+  place_province: string
+  place_city: string
+  place_district: string
+  create_time: string
+  comment_num: number
+  give_num: number
+  collection_num: number
+  share_num: number
+  see_num: number
+  /** 1 under review, 2 published, 3 rejected (with `reject_reason`) */
+  verify_status: number
+  reject_reason: string
+}
+
+/** The marks of the viewer and the contact, which only a detail record carries. */
+export interface TradeDetailMarks {
+  /** the phone number to call, '' for none */
+  contact: string
+  /** the viewer's follow state of the author: 2 not following, 1 following, 3 mutual */
+  is_follow: number
+  /** 1 liked by the viewer, 0 not */
+  is_give: number
+  /** 1 collected by the viewer, 2 not */
+  is_collection: number
+}
+
+/**
+ * A page of a trade feed. `anchor` is the newest post when the first page was made: later pages
+ * sent with it list the posts as they were then.
+ */
+export interface TradeFeedPage<Row> extends PagedRows<Row> {
+  anchor: number
+}
+
+/** The place filter: 1 recommended, 2 nearby (by distance from the position), 3 followed users, 4 a city. */
+export const TRADE_PLACE_FILTERS = [1, 2, 3, 4] as const
+
+/** The fields of a trade feed besides its own filters: the keyword and the place. */
+export const tradePlaceFields = {
+  ...pagingFields,
+  keyword: { kind: 'string', required: false, max: 50, label: '关键词' },
+  filter_type: { kind: 'int', required: false, oneOf: TRADE_PLACE_FILTERS, label: 'filter_type' },
+  place_lat: { kind: 'number', required: false, min: -90, max: 90, label: '纬度' },
+  place_lng: { kind: 'number', required: false, min: -180, max: 180, label: '经度' },
+  place_city: { kind: 'string', required: false, max: 40, label: '城市' },
+  anchor: { kind: 'int', required: false, min: 0, label: 'anchor' },
+} as const
+
+/** The fields of a module, category or material-type list. */
+export const tradeListOrderFields = {
   sort_field: { kind: 'string', required: false, max: 20 },
   sort_type: { kind: 'string', required: false, oneOf: ['asc', 'desc'] },
 } as const
 
-/** The publish form's fields that every style of module has. */
+/** The publish fields that every style of module of both trade areas has. */
 export const tradePublishFields = {
   content: { kind: 'string', required: false, max: 2000, label: '正文' },
   type: { kind: 'int', oneOf: [1, 2], label: '类型' },
@@ -35,15 +115,56 @@ export const tradePublishFields = {
   ...placeFields,
 } as const
 
+// ---- resources ---------------------------------------------------------------------------------
+
+/** A resource as the feeds and the search results show it. */
+export interface ResourceRow extends TradePostBase {
+  resourcesmodule_id: number
+  resourcesmodule_name: string
+  resourcescate_id: number | ''
+  resourcescate_name: string
+  resourcesmaterialstype_id: number | ''
+  resourcesmaterialstype_name: string
+  /** the trade direction of a style-2 resource: 1 出货, 2 收货; '' for none */
+  source_type: 1 | 2 | ''
+  /** the quoted price as shown ("1280.00"), '' when not given */
+  quoted_price: string
+  /** the production date as chosen ("2019-05-01"), '' when not given */
+  year: string
+}
+
+/** A resource as its detail shows it. */
+export type ResourceRecord = ResourceRow & TradeDetailMarks
+
+const resourceFeedFields = {
+  ...tradePlaceFields,
+  source_type: { kind: 'int', required: false, oneOf: [1, 2], label: 'source_type' },
+  resourcesmodule_id: { kind: 'id', required: false, label: '模块' },
+  resourcescate_id: { kind: 'id', required: false, label: '分类' },
+  resourcesmaterialstype_id: { kind: 'id', required: false, label: '包材类型' },
+} as const
+
 export const resources = {
-  resourceModules: operation('post66acb893a0d22'),
-  resourceCategories: operation('post66acb82366250', {
-    fields: { ...sortFields, module_id: { kind: 'id', label: '资源模块' } },
-    reply: typed<ResourceChoice[]>(),
+  resourceModules: operation('post66acb893a0d22', {
+    fields: tradeListOrderFields,
+    reply: typed<TradeModuleRecord[]>(),
   }),
-  materialTypes: operation('post66acb7f0598cd', { fields: sortFields, reply: typed<ResourceChoice[]>() }),
-  resourceFeed: operation('post66adf7b711b19'),
-  resourceFeedGuest: operation('post66c457f8429b2'),
+  resourceCategories: operation('post66acb82366250', {
+    fields: { ...tradeListOrderFields, module_id: { kind: 'id', label: '模块' } },
+    reply: typed<TradeChoice[]>(),
+  }),
+  materialTypes: operation('post66acb7f0598cd', {
+    fields: tradeListOrderFields,
+    reply: typed<TradeChoice[]>(),
+  }),
+  resourceFeed: operation('post66adf7b711b19', {
+    fields: resourceFeedFields,
+    reply: typed<TradeFeedPage<ResourceRow>>(),
+  }),
+  resourceFeedGuest: operation('post66c457f8429b2', {
+    fields: resourceFeedFields,
+    reply: typed<TradeFeedPage<ResourceRow>>(),
+  }),
   resource: operation('post66adf97c36366'),
   resourceGuest: operation('post67be6a7226e53'),
   likeResource: operation('post66c31b599eb7a'),
@@ -58,8 +179,8 @@ export const resources = {
   resourceReportReasons: operation('post66ae0015c124d'),
   reportResource: operation('post66ae018997d97'),
   resourcePublishModules: operation('post66adf12ec907c', {
-    fields: sortFields,
-    reply: typed<ResourcePublishModule[]>(),
+    fields: tradeListOrderFields,
+    reply: typed<TradeModuleRecord[]>(),
   }),
   // a field the chosen module's style lacks is not sent (and not stored when it is)
   publishResource: operation('post66acba713c741', {
@@ -73,7 +194,7 @@ export const resources = {
       resourcescate_id: { kind: 'id', required: false, label: '资源分类' },
       resourcesmaterialstype_id: { kind: 'id', required: false, label: '包材分类' },
     },
-    reply: typed<{ aid: number }>(),
+    reply: typed<{ aid: number; verify_status: number }>(),
   }),
   publishFormTopics: operation('post665067558d6a5'),
   publishFormEditRead: operation('post66558c9d546f4'),

@@ -3,33 +3,53 @@
 //
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
 import { operation, typed } from './define'
-import { tradePublishFields } from './resources'
+import {
+  tradeListOrderFields,
+  tradePublishFields,
+  tradePlaceFields,
+  type TradeChoice,
+  type TradeDetailMarks,
+  type TradeFeedPage,
+  type TradeModuleRecord,
+  type TradePostBase,
+} from './resources'
 
-/** A module the sales publish form offers: style 1 has categories. */
-export interface SalesPublishModule {
-  aid: number
-  name: string
-  style_type: number
+/** A sales post as the feeds and the search results show it. */
+export interface SalesRow extends TradePostBase {
+  sellingmodule_id: number
+  sellingmodule_name: string
+  sellingcate_id: number | ''
+  sellingcate_name: string
+  /** the author's name as the tab's card reads it (the same as `user_nickname`) */
+  nickname: string
 }
 
-/** A category of a sales module. */
-export interface SalesCategory {
-  aid: number
-  name: string
-}
+/** A sales post as its detail shows it. */
+export type SalesRecord = SalesRow & TradeDetailMarks
+
+const salesFeedFields = {
+  ...tradePlaceFields,
+  sellingmodule_id: { kind: 'id', required: false, label: '模块' },
+  sellingcate_id: { kind: 'id', required: false, label: '分类' },
+} as const
 
 export const sales = {
-  salesModules: operation('post66c07493a42be'),
-  salesCategories: operation('post66b9e414be393', {
-    fields: {
-      sort_field: { kind: 'string', required: false, max: 20 },
-      sort_type: { kind: 'string', required: false, oneOf: ['asc', 'desc'] },
-      module_id: { kind: 'id', label: '发布模块' },
-    },
-    reply: typed<SalesCategory[]>(),
+  salesModules: operation('post66c07493a42be', {
+    fields: tradeListOrderFields,
+    reply: typed<TradeModuleRecord[]>(),
   }),
-  salesFeed: operation('post66c2a5f1250ca'),
-  salesFeedGuest: operation('post66c45bc2e864e'),
+  salesCategories: operation('post66b9e414be393', {
+    fields: { ...tradeListOrderFields, module_id: { kind: 'id', label: '模块' } },
+    reply: typed<TradeChoice[]>(),
+  }),
+  salesFeed: operation('post66c2a5f1250ca', {
+    fields: salesFeedFields,
+    reply: typed<TradeFeedPage<SalesRow>>(),
+  }),
+  salesFeedGuest: operation('post66c45bc2e864e', {
+    fields: salesFeedFields,
+    reply: typed<TradeFeedPage<SalesRow>>(),
+  }),
   salesPost: operation('post66c2b076eec72'),
   salesPostGuest: operation('post67be6afb22e5d'),
   likeSalesPost: operation('post66c3176028811'),
@@ -43,7 +63,10 @@ export const sales = {
   deleteSalesComment: operation('post66c3126298fe9'),
   salesReportReasons: operation('post66c2eca7cdd0d'),
   reportSalesPost: operation('post66c2ef9da7809'),
-  salesPublishModules: operation('post66c0773c7737b', { fields: {}, reply: typed<SalesPublishModule[]>() }),
+  salesPublishModules: operation('post66c0773c7737b', {
+    fields: tradeListOrderFields,
+    reply: typed<TradeModuleRecord[]>(),
+  }),
   // the category only for a module of style 1
   publishSalesPost: operation('post66c07929a9124', {
     fields: {
@@ -51,6 +74,6 @@ export const sales = {
       sellingmodule_id: { kind: 'id', required: false, label: '发布模块' },
       sellingcate_id: { kind: 'id', required: false, label: '分类' },
     },
-    reply: typed<{ aid: number }>(),
+    reply: typed<{ aid: number; verify_status: number }>(),
   }),
 }
