@@ -42,6 +42,7 @@ const modules = [
   () => import('./design-stand-ins'),
   () => import('./circle'),
   () => import('./trade'),
+  () => import('./trade-publish'),
 ]
 
 let loaded: Promise<unknown> | undefined

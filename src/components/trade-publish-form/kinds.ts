@@ -14,9 +14,13 @@ import type { FormRules } from '../../common/form'
 import type { PlaceFields } from '../../common/location'
 import { mediaFields, mediaRule, type MediaReport } from '../../common/publish-media'
 import { validate } from '../../common/validate'
+import { isPrice } from '../../common/trade-values'
 
 /** A module of the publish form (its style chooses the rows), and a category or material type. */
-export type { TradeModuleRecord as PublishModule, TradeChoice as PublishChoice } from '../../config/operations'
+export type {
+  TradeModuleRecord as PublishModule,
+  TradeChoice as PublishChoice,
+} from '../../config/operations'
 import type { TradeChoice, TradeModuleRecord } from '../../config/operations'
 
 /** What the classification row of a style offers. */
@@ -80,8 +84,6 @@ export interface TradePublishKind {
 }
 
 const hasText = (v: unknown) => typeof v === 'string' && v.trim() !== ''
-/** A price: a number of at most two decimals, below a hundred million. */
-export const isPrice = (v: unknown) => typeof v === 'string' && /^\d{1,8}(\.\d{1,2})?$/.test(v.trim())
 /** An optional phone: empty, or an 11-digit mobile number. */
 const emptyOrPhone = (v: unknown) => v === '' || v === undefined || validate(v, 'phone')
 
@@ -138,11 +140,21 @@ export const RESOURCE_RULES: FormRules<TradePublishValues> = [
   { field: 'content', rule: hasText, text: '请添加正文' },
   mediaRule<TradePublishValues>('fileinfo'),
   { field: 'images', rule: 'require', text: '请上传封面图' },
-  { field: 'source_type', rule: 'require', when: (f) => resourceRows(f.style_type).direction, text: '请选择出/收货' },
+  {
+    field: 'source_type',
+    rule: 'require',
+    when: (f) => resourceRows(f.style_type).direction,
+    text: '请选择出/收货',
+  },
   { field: 'wine_name', rule: hasText, text: '请输入名称' },
   { field: 'contact', rule: 'require', text: '请输入联系方式' },
   { field: 'contact', rule: 'phone', text: '请输入正确的联系方式' },
-  { field: 'year', rule: 'require', when: (f) => resourceRows(f.style_type).dateAndPrice, text: '请选择生产日期' },
+  {
+    field: 'year',
+    rule: 'require',
+    when: (f) => resourceRows(f.style_type).dateAndPrice,
+    text: '请选择生产日期',
+  },
   {
     field: 'quoted_price',
     rule: hasText,
