@@ -23,7 +23,6 @@ import {
 const MEMBER = '13800000002'
 const NON_MEMBER = '13800000001'
 const RESOURCES_TAB = 'pages/tabBar/ziyuan/ziyuan'
-const SALES_TAB = 'pages/tabBar/xiaoguan/xiaoguan'
 
 const form = (page: Page) => topPage(page)
 const field = (page: Page, placeholder: string) => form(page).getByPlaceholder(placeholder)
