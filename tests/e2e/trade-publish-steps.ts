@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, topPage, topRoute, type Server } from './fixtures'
 import { openCircle } from './circle-steps'
+import { openTrade, type Trade } from './trade-steps'
 
 export const RESOURCE_FORM = 'pages/ziyuan/publish/publish'
 export const SALES_FORM = 'pages/xiaoguan/publish/publish'
@@ -10,13 +11,18 @@ export const RESOURCE_DONE = 'pages/ziyuan/publishSuccess/publishSuccess'
 export const SALES_DONE = 'pages/xiaoguan/publishSuccess/publishSuccess'
 const CROPPING = 'pages/lumo-built-in/image-cropping/image-cropping'
 
-/** The app signed in as a demo account, with the publish form of a kind open over the circle tab. */
+/**
+ * The app signed in as a demo account, with the publish form of a kind open over the circle tab,
+ * or over a trade tab (`over`), which then hears of the publish.
+ */
 export async function openForm(
   page: Page,
   server: Server,
-  o: { form: typeof RESOURCE_FORM | typeof SALES_FORM; pushType: 1 | 2; mobile: string },
+  o: { form: typeof RESOURCE_FORM | typeof SALES_FORM; pushType: 1 | 2; mobile: string; over?: Trade },
 ): Promise<string> {
-  const { token } = await openCircle(page, server, { mobile: o.mobile })
+  const { token } = o.over
+    ? await openTrade(page, server, o.over, { mobile: o.mobile })
+    : await openCircle(page, server, { mobile: o.mobile })
   await page.evaluate((u) => (window as any).__device.open(u), `/${o.form}?pushType=${o.pushType}`)
   await expect.poll(() => topRoute(page)).toBe(o.form)
   await expect(topPage(page).locator('[data-role="module-row"]')).toBeVisible()

@@ -2,8 +2,9 @@
 // each check in its turn, the rows of each style, a full publish of each kind through the success
 // page to its tab, the member gate and the repeat refused by the server, the server's failures.
 import type { Page } from '@playwright/test'
-import { test, expect, callsOf, devicePages, opPath, settled, topPage, topRoute } from './fixtures'
+import { test, expect, callsOf, devicePages, isCallOf, opPath, settled, topPage, topRoute } from './fixtures'
 import { toast } from './circle-steps'
+import { tradeCards } from './trade-steps'
 import {
   RESOURCE_DONE,
   RESOURCE_FORM,
@@ -23,6 +24,7 @@ import {
 const MEMBER = '13800000002'
 const NON_MEMBER = '13800000001'
 const RESOURCES_TAB = 'pages/tabBar/ziyuan/ziyuan'
+const SALES_TAB = 'pages/tabBar/xiaoguan/xiaoguan'
 
 const form = (page: Page) => topPage(page)
 const field = (page: Page, placeholder: string) => form(page).getByPlaceholder(placeholder)
@@ -42,7 +44,12 @@ test('resources: greyed until a module, every check in its turn, the rows of eac
   page,
   server,
 }) => {
-  const token = await openForm(page, server, { form: RESOURCE_FORM, pushType: 1, mobile: MEMBER })
+  const token = await openForm(page, server, {
+    form: RESOURCE_FORM,
+    pushType: 1,
+    mobile: MEMBER,
+    over: 'resources',
+  })
   const sent = callsOf(page, 'publishResource')
 
   // nothing below the module row works before a module is chosen
@@ -149,16 +156,19 @@ test('resources: greyed until a module, every check in its turn, the rows of eac
   expect(feed.data.data[0]).toMatchObject({ content: '飞天茅台53度，原箱未拆封', source_type: 1 })
   expect(feed.data.data[0].images[0]).toContain(images[0]!.replace(/^.*\/oss\//, '/oss/'))
 
-  // "确定": the tab hears of it and shows
+  // "确定": the tab hears of it, reloads and shows the new resource first
+  const reload = page.waitForRequest(isCallOf('resourceFeed'))
   await form(page).getByRole('button', { name: '确定' }).click()
+  await reload
   await expect.poll(() => topRoute(page)).toBe(RESOURCES_TAB)
+  await expect(tradeCards(page).first()).toContainText('飞天茅台')
 })
 
 test('sales: the category row for style 1, a video with its cover, a refusal kept filled; back from the success page finds no form, and the server refuses the same post again', async ({
   page,
   server,
 }) => {
-  const token = await openForm(page, server, { form: SALES_FORM, pushType: 2, mobile: MEMBER })
+  const token = await openForm(page, server, { form: SALES_FORM, pushType: 2, mobile: MEMBER, over: 'sales' })
   const sent = callsOf(page, 'publishSalesPost')
   await expect(form(page).locator('[data-role="add-picture"]')).toHaveCount(0)
   // before a module is chosen the style counts as 1: the category row is there and has nothing
@@ -229,10 +239,15 @@ test('sales: the category row for style 1, a video with its cover, a refusal kep
     height: 1920,
   })
 
-  // the back key leaves the success page for what was under the form: the tab is told, no form
+  // the back key leaves the success page for the tab under the form, which is told: no form
+  // to send again, the new post first in the list
+  const reload = page.waitForRequest(isCallOf('salesFeed'))
   await page.goBack()
-  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/jiuquan/jiuquan')
+  await reload
+  await expect.poll(() => topRoute(page)).toBe(SALES_TAB)
   expect((await devicePages(page)).map((p) => p.route)).not.toContain(SALES_FORM)
+  await expect(tradeCards(page).first()).toContainText('门店周末品鉴会，签下三家酒楼')
+  await expect(tradeCards(page).first().locator('[data-role="video-mark"]')).toBeVisible()
 
   // the same post sent again is refused by the server
   const again = await server.call('publishSalesPost', body, token)
