@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, topPage, topRoute, type Server } from './fixtures'
 import { openCircle } from './circle-steps'
 import { openTrade, type Trade } from './trade-steps'
+import { choosePoint, presetFiles } from './publish-steps'
 
 export const RESOURCE_FORM = 'pages/ziyuan/publish/publish'
 export const SALES_FORM = 'pages/xiaoguan/publish/publish'
@@ -60,16 +61,6 @@ export async function pickClassification(page: Page, name: string) {
   await expect(topPage(page).locator('[data-role="classification-row"]')).toContainText(name)
 }
 
-/** The simulated album answers the next choice with these files. */
-export async function presetFiles(page: Page, files: unknown[]) {
-  await page.evaluate(async (f) => {
-    const d = (window as any).__device
-    await d.preset('action sheet', 1)
-    await d.preset('permission', true)
-    await d.preset('file choice', f)
-  }, files)
-}
-
 export async function addPictures(page: Page, n: number) {
   const files = Array.from({ length: n }, (_, i) => ({
     name: `p${i}.png`,
@@ -99,13 +90,8 @@ export async function addCover(page: Page, form: string) {
   await expect(topPage(page).locator('.trade-publish-cover-picture img')).toHaveAttribute('src', /\/oss\//)
 }
 
-/** A point on the system map chooser, with the location permission granted. */
-export async function choosePoint(page: Page, point = { latitude: 27.8088, longitude: 106.4013 }) {
-  await page.evaluate(async (p) => {
-    const d = (window as any).__device
-    await d.preset('permission', true)
-    await d.preset('map choice', { name: '选中的位置', address: '', ...p })
-  }, point)
-  await topPage(page).locator('[data-role="place-row"]').click()
+/** A point in 仁怀市 on the map chooser; the place row then names it. */
+export async function choosePlace(page: Page) {
+  await choosePoint(page, { latitude: 27.8088, longitude: 106.4013 })
   await expect(topPage(page).locator('[data-role="place-text"]')).toHaveText('遵义市 仁怀市')
 }

@@ -13,7 +13,7 @@ import {
   addCover,
   addPictures,
   addVideo,
-  choosePoint,
+  choosePlace,
   openForm,
   pick,
   pickClassification,
@@ -118,7 +118,7 @@ test('resources: greyed until a module, every check in its turn, the rows of eac
       () => pick(page, () => form(page).locator('[data-role="date-row"]').click(), '', '确认'),
     ],
     ['请填写报价', () => field(page, ' ¥ 请输入报价').fill('2680')],
-    ['请选择发布地点', () => choosePoint(page)],
+    ['请选择发布地点', () => choosePlace(page)],
   ])
   expect(sent).toHaveLength(0)
 
@@ -204,7 +204,7 @@ test('sales: the category row for style 1, a video with its cover, a refusal kep
         await submit(page).click()
         await expect(toast(page)).toHaveText('请输入正确的联系方式')
         await field(page, '输入联系电话').fill('')
-        await choosePoint(page)
+        await choosePlace(page)
       },
     ],
   ])
@@ -266,7 +266,7 @@ test('the server: a non-member is refused, and each failure (status, time-out, e
   await form(page).locator('[data-role="content"] textarea').fill('新店开业第一周')
   await addPictures(page, 1)
   await addCover(page, SALES_FORM)
-  await choosePoint(page)
+  await choosePlace(page)
   const sent = callsOf(page, 'publishSalesPost')
 
   for (const [fault, text] of [
