@@ -38,8 +38,6 @@ declare module 'vue' {
     placeFilter: (typeof import('./place-filter'))['default']
     publishPlaceRow: (typeof import('./publish-place-row'))['default']
     publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
-    publishSuccess: (typeof import('./publish-success'))['default']
-    tradePublishForm: (typeof import('./trade-publish-form'))['default']
     tradeCard: (typeof import('./trade-card'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an

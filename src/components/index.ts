@@ -53,8 +53,6 @@ const SHARED: Record<string, Loader> = {
   placeFilter: () => import('./place-filter/place-filter.vue'),
   publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
-  publishSuccess: () => import('./publish-success/publish-success.vue'),
-  tradePublishForm: () => import('./trade-publish-form/trade-publish-form.vue'),
   tradeCard: () => import('./trade-card/trade-card.vue'),
 }
 
