@@ -43,6 +43,8 @@ const modules = [
   () => import('./circle'),
   () => import('./trade'),
   () => import('./trade-publish'),
+  () => import('./personal'),
+  () => import('./personal-wallet'),
 ]
 
 let loaded: Promise<unknown> | undefined

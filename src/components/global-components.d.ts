@@ -39,6 +39,7 @@ declare module 'vue' {
     publishPlaceRow: (typeof import('./publish-place-row'))['default']
     publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
     tradeCard: (typeof import('./trade-card'))['default']
+    roleBadge: (typeof import('./role-badge'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

@@ -54,6 +54,7 @@ const SHARED: Record<string, Loader> = {
   publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
   tradeCard: () => import('./trade-card/trade-card.vue'),
+  roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 
 const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])

@@ -159,6 +159,5 @@ export const circle = {
   messageList: operation('post6424280846288'),
   announcementList: operation('post6415752f56d0f'),
   unreadCounts: operation('post64241ca6cf066', { method: 'GET' }),
-  customerServiceChat: operation('post66ec0339217ed', { method: 'GET' }),
   videoPointsAward: operation('post665ee3eb379df'),
 }
