@@ -100,6 +100,16 @@ export function clipOf(clip: string): { path: string; width: number; height: num
   }
 }
 
+/** The video column of a post of a seed clip: the stored key, the address, the size. */
+export function videoColumn(clip: { path: string; width: number; height: number }): string {
+  return JSON.stringify({
+    id: clip.path.slice('/oss/'.length),
+    path: clip.path,
+    width: clip.width,
+    height: clip.height,
+  })
+}
+
 /** A post's place columns from a place of the seed (a municipality's city is its province). */
 export function placeColumns(place: SeedPlace) {
   return {
@@ -143,14 +153,7 @@ export function seedPosts(doc: { posts: SeedPost[] }, at: number, places: SeedPl
       content: p.content,
       type: clip ? 2 : 1,
       images: JSON.stringify(clip ? [] : (p.photos ?? []).map(picture)),
-      video: clip
-        ? JSON.stringify({
-            id: clip.path.slice('/oss/'.length),
-            path: clip.path,
-            width: clip.width,
-            height: clip.height,
-          })
-        : '',
+      video: clip ? videoColumn(clip) : '',
       thumb: clip ? clip.poster : '',
       topic_id: topicId,
       ...placeColumns(place),

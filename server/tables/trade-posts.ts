@@ -18,13 +18,13 @@ import { formatMoney } from './users'
 import { forgetContent } from './social'
 import { registerFolloweeWorks, registerWorkCounter, registerWorkRemover } from './works'
 import { TRADE_KIND, type TradeKind } from './trade'
+import { pictureList, videoList } from './media-fields'
 import type {
   ResourceRecord,
   ResourceRow,
   SalesRecord,
   SalesRow,
   TradePostBase,
-  TradeVideo,
 } from '../../src/config/operations'
 
 export const TRADE_REVIEW = { waiting: 1, published: 2, rejected: 3 } as const
@@ -88,25 +88,6 @@ export interface TradeFeedRow extends TradePostRow {
 
 // ---- how a post is shown -----------------------------------------------------------------------
 
-function jsonList(text: string): string[] {
-  try {
-    const v: unknown = JSON.parse(text)
-    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
-  } catch {
-    return []
-  }
-}
-
-function videoOf(text: string): TradeVideo[] {
-  if (!text) return []
-  try {
-    const v = JSON.parse(text) as TradeVideo
-    return v && typeof v === 'object' && typeof v.path === 'string' ? [v] : []
-  } catch {
-    return []
-  }
-}
-
 function baseOf(r: TradeFeedRow): TradePostBase {
   return {
     aid: r.id,
@@ -118,8 +99,8 @@ function baseOf(r: TradeFeedRow): TradePostBase {
     style_type: r.style_type,
     type: r.type,
     thumb: r.thumb,
-    images: jsonList(r.images),
-    video: videoOf(r.video),
+    images: pictureList(r.images),
+    video: videoList(r.video),
     content: r.content,
     wine_name: r.wine_name,
     place_province: r.place_province,

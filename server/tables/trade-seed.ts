@@ -4,7 +4,7 @@
 // the seeding. Places, clips and the members who like and collect are the circle seed's.
 import { seedMediaUrl } from '../seed-media'
 import { CONTENT_KIND, insertSeedCollection, insertSeedLike } from './social'
-import { clipOf, givers, knownPlaces, placeColumns, placeOf } from './circle-seed'
+import { clipOf, givers, knownPlaces, placeColumns, placeOf, videoColumn } from './circle-seed'
 import {
   TRADE_KIND,
   categoriesOf,
@@ -92,14 +92,7 @@ function seedPostsOfKind(kind: TradeKind, posts: SeedTradePost[], at: number): v
       content: p.content,
       type: clip ? 2 : 1,
       images: JSON.stringify(clip ? [cover] : [cover, ...(p.pictures ?? []).map(seedMediaUrl)]),
-      video: clip
-        ? JSON.stringify({
-            id: clip.path.slice('/oss/'.length),
-            path: clip.path,
-            width: clip.width,
-            height: clip.height,
-          })
-        : '',
+      video: clip ? videoColumn(clip) : '',
       thumb: cover,
       wine_name: p.wine_name ?? '',
       year: p.year ?? '',

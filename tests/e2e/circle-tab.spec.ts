@@ -58,7 +58,7 @@ test("a guest's first feed request, the topics, 热门 from the strip and the sh
     alcoholtopic_id: '',
     is_heat: 1,
   })
-  await expect(topPage(page).locator('.circle-topic-titles [aria-selected="true"]')).toHaveText('热门')
+  await expect(topPage(page).locator('.tab-header-strip-titles [aria-selected="true"]')).toHaveText('热门')
   expect(await nextFeed(page, () => topics.nth(0).click())).toMatchObject({ alcoholtopic_id: '', is_heat: 0 })
 
   // the place filters: 关注 (the guest's is empty), the chosen city, 推荐 again

@@ -191,7 +191,7 @@ test('resources: the sub-filters, the direction chips and the sheets; a sub-filt
       sheet(page, 'more-modules').getByRole('button', { name: '确定' }).click(),
     ),
   ).toMatchObject({ resourcesmodule_id: 6 })
-  await expect(topPage(page).locator('.trade-tab-module-titles [aria-selected="true"]')).toHaveText(
+  await expect(topPage(page).locator('.tab-header-strip-titles [aria-selected="true"]')).toHaveText(
     '包材求购',
   )
 
@@ -294,7 +294,8 @@ test('the publish road: the login prompt for a guest, the member gate for a non-
   await topPage(page).locator('[data-role="publish"]').click()
   await gate.getByRole('button', { name: '去开通' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/wode/memberCenter/memberCenter')
-  expect(rules).toHaveLength(0)
+  // the publishing rules were never asked for (the member centre asks for its own column)
+  expect(rules.filter((r) => new URL(r.url()).searchParams.get('column_id') === '10')).toHaveLength(0)
 })
 
 test('the publish road for a member: the rules of each tab, "同意规则", the chooser and the form', async ({
@@ -467,3 +468,31 @@ for (const [trade, op] of [
     await expect(tradeCards(page).first()).toBeVisible()
   })
 }
+
+test('a guest who signs in later gets the notices and the 关注 dot on the tab already open', async ({
+  page,
+  server,
+}) => {
+  await page.route(isCallOf('announcementList'), (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: [{ aid: 9, title: '资源发布规范更新通知' }] } }),
+  )
+  const notices = callsOf(page, 'announcementList')
+  await openTrade(page, server, 'resources')
+  await nextList(page, 'resources', () => moduleTitle(page, '年份老酒').click())
+  await expect(topPage(page).locator('[data-role="notice"]')).toHaveCount(0)
+  // the login prompt of the publish icon leads to the login page
+  await topPage(page).locator('[data-role="publish"]').click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/dlzc/loginPage/loginPage')
+  await topPage(page).getByPlaceholder('请输入手机号').fill(DEMO1)
+  await topPage(page).getByPlaceholder('请输入密码').fill('demo123456')
+  await topPage(page).locator('.sign-in-agreement .sign-in-tick-icon').click()
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/jiuquan/jiuquan')
+  const focus = page.waitForRequest((r) => isCallOf('unseenFollowedWorks')(r) && fieldsOf(r).type === 2)
+  await page.locator('.h-tabbar').getByText('资源', { exact: true }).click()
+  await focus
+  expect(notices).toHaveLength(1)
+  await expect(topPage(page).locator('[data-role="notice"]').first()).toHaveText('资源发布规范更新通知')
+  await expect(topPage(page).locator('[data-role="focus-dot"]')).toBeVisible()
+})

@@ -4,7 +4,7 @@
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
 import { operation, typed, type PagedRows } from './define'
 import { pagingFields } from '../fields'
-import { MAX_POST_PICTURES, placeFields } from './circle'
+import { MAX_POST_PICTURES, placeFields, type CircleVideo } from './circle'
 
 // ---- what the two trade areas (resources and sales champion) share -----------------------------
 
@@ -20,13 +20,8 @@ export interface TradeModuleRecord extends TradeChoice {
   style_type: number
 }
 
-/** The uploaded video of a video post. */
-export interface TradeVideo {
-  id: string
-  path: string
-  width: number
-  height: number
-}
+/** The uploaded video of a video post (the circle's shape). */
+export type TradeVideo = CircleVideo
 
 /** What a trade list row and a trade detail record have in common. */
 export interface TradePostBase {
