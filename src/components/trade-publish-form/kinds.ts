@@ -8,7 +8,7 @@
 // by style, its rule table and its body (which sends only the fields of the chosen style).
 import { operations } from '../../config/operations'
 import type { RouteName } from '../../config/routes'
-import { callOp } from '../../common/api-call'
+import { callOp, callOpData, type AskingPage } from '../../common/api-call'
 import type { ReplyRecord } from '../../common/http'
 import type { FormRules } from '../../common/form'
 import type { PlaceFields } from '../../common/location'
@@ -61,6 +61,8 @@ export interface TradePublishValues extends PlaceFields {
 
 type Api = Parameters<typeof callOp>[0]
 type Reply<D> = Promise<ReplyRecord<D>>
+/** A list the form loads: `{ data }` of a success; null after a refusal (its toast shown) or a failure. */
+type Loaded<D> = Promise<{ data: D } | null>
 
 export interface TradePublishKind {
   /** the content kind's name, for the page's classes and the tests */
@@ -73,10 +75,10 @@ export interface TradePublishKind {
   contactRequired: boolean
   /** the checks of "发布", in their order */
   rules: FormRules<TradePublishValues>
-  loadModules(api: Api): Reply<TradeModuleRecord[]>
-  loadCategories(api: Api, moduleId: number): Reply<TradeChoice[]>
+  loadModules(page: AskingPage): Loaded<TradeModuleRecord[]>
+  loadCategories(page: AskingPage, moduleId: number): Loaded<TradeChoice[]>
   /** the material types, for a kind whose styles offer them */
-  loadMaterials?: (api: Api) => Reply<TradeChoice[]>
+  loadMaterials?: (page: AskingPage) => Loaded<TradeChoice[]>
   /** sends the post: only the fields of the chosen module's style */
   send(api: Api, values: TradePublishValues): Reply<{ aid: number }>
   /** the success page the form gives way to */
@@ -190,9 +192,10 @@ export const RESOURCE_PUBLISH: TradePublishKind = {
   rowsOf: resourceRows,
   contactRequired: true,
   rules: RESOURCE_RULES,
-  loadModules: (api) => callOp(api, operations.resourcePublishModules, SORT),
-  loadCategories: (api, module_id) => callOp(api, operations.resourceCategories, { ...SORT, module_id }),
-  loadMaterials: (api) => callOp(api, operations.materialTypes, SORT),
+  loadModules: (page) => callOpData(page, operations.resourcePublishModules, SORT),
+  loadCategories: (page, module_id) =>
+    callOpData(page, operations.resourceCategories, { ...SORT, module_id }),
+  loadMaterials: (page) => callOpData(page, operations.materialTypes, SORT),
   send: (api, v) => callOp(api, operations.publishResource, resourceBody(v)),
   success: 'resourcePublishSuccess',
 }
@@ -233,8 +236,8 @@ export const SALES_PUBLISH: TradePublishKind = {
   rowsOf: salesRows,
   contactRequired: false,
   rules: SALES_RULES,
-  loadModules: (api) => callOp(api, operations.salesPublishModules, SORT),
-  loadCategories: (api, module_id) => callOp(api, operations.salesCategories, { ...SORT, module_id }),
+  loadModules: (page) => callOpData(page, operations.salesPublishModules, SORT),
+  loadCategories: (page, module_id) => callOpData(page, operations.salesCategories, { ...SORT, module_id }),
   send: (api, v) => callOp(api, operations.publishSalesPost, salesBody(v)),
   success: 'salesPublishSuccess',
 }

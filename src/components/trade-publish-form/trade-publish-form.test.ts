@@ -16,7 +16,7 @@ const MODULES = [
 
 const empty = defineComponent({ render: () => null })
 
-const reply = <T>(data: T) => ({ data: { code: 1, msg: '', data } }) as never
+const reply = <T>(data: T) => ({ data }) as never
 
 function setup() {
   const pending = new Map<number, (rows: PublishChoice[]) => void>()
