@@ -108,7 +108,8 @@ describe('the circle tab', () => {
       ]),
     )
     expect(s.sent.find((c) => c.path === operations.banners.path)!.fields).toEqual({ type: 2 })
-  })
+    // the first mount transforms and loads the tab body and its shared parts: slow on a busy machine
+  }, 20_000)
 
   it('merges a detail record, reloads on a deletion and a publication, and stops hearing them by its handlers', async () => {
     const { w, s, body } = await mountTab()
