@@ -82,7 +82,8 @@ async function mountTab() {
   // the host's hooks come before the tab is there
   callHook(w.vm, 'onLoad', {})
   callHook(w.vm, 'onShow')
-  await vi.waitFor(() => expect(w.find('[data-role="circle-tab"]').exists()).toBe(true), { timeout: 5000 })
+  // the first mount transforms and loads the tab body and its shared parts: slow on a busy machine
+  await vi.waitFor(() => expect(w.find('[data-role="circle-tab"]').exists()).toBe(true), { timeout: 15_000 })
   await flushPromises()
   const body = w.findComponent({ name: 'circleTabBody' })
   return { w, s, body: body.vm as unknown as { feed: { rows: ReturnType<typeof post>[] } } }
@@ -108,8 +109,7 @@ describe('the circle tab', () => {
       ]),
     )
     expect(s.sent.find((c) => c.path === operations.banners.path)!.fields).toEqual({ type: 2 })
-    // the first mount transforms and loads the tab body and its shared parts: slow on a busy machine
-  }, 20_000)
+  })
 
   it('merges a detail record, reloads on a deletion and a publication, and stops hearing them by its handlers', async () => {
     const { w, s, body } = await mountTab()
