@@ -13,6 +13,7 @@ import { insertSeedRoleApplication } from '../tables/role-applications'
 import { insertArticleRow, insertBannerRow, insertColumnArticle, insertTextSetting } from '../tables/content'
 import { publishRelease, type Release } from '../tables/app-releases'
 import { seedFollows, seedPosts, seedSwitches, seedTopics } from '../tables/circle-seed'
+import { seedCircleComments, seedReportReasons } from '../tables/detail-seed'
 import {
   insertBalanceLog,
   insertSeedPlan,
@@ -32,6 +33,7 @@ import {
   seedDesignTypefaces,
 } from '../tables/design-seed'
 import { seedTradeFiling, seedTradePosts } from '../tables/trade-seed'
+import { seedTradeComments } from '../tables/trade-detail-seed'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 export const SEED_DIR = path.join(HERE, '..', 'seed')
@@ -257,6 +259,11 @@ const STEPS: SeedStep[] = [
   { file: 'circle-topics.json', load: seedTopics },
   { file: 'circle-posts.json', demo: true, load: (doc) => seedPosts(doc, now()) },
   { file: 'circle-social.json', demo: true, load: (doc) => seedFollows(doc, now()) },
+  // the detail pages: the report reasons are the operators', the comments demo content
+  { file: 'detail-report-reasons.json', load: seedReportReasons },
+  { file: 'detail-comments.json', demo: true, load: (doc) => seedCircleComments(doc, now()) },
+  // the resource and sales details: comments on some of the members' posts
+  { file: 'tradedetail-comments.json', demo: true, load: (doc) => seedTradeComments(doc, now()) },
 ]
 
 // the files are read once per process: a reset only inserts

@@ -43,6 +43,9 @@ const modules = [
   () => import('./circle'),
   () => import('./trade'),
   () => import('./trade-publish'),
+  () => import('./trade-detail'),
+  () => import('./details'),
+  () => import('./circle-detail'),
   () => import('./personal'),
   () => import('./personal-wallet'),
 ]

@@ -16,6 +16,8 @@ import { pagedList, pagedReply, pageRequest, type Paged, type PageWindow } from 
 import { formatTime, now } from '../time'
 import { formatMoney } from './users'
 import { forgetContent } from './social'
+import { forgetComments } from './comments'
+import { forgetSharesOf } from './shares'
 import { registerFolloweeWorks, registerWorkCounter, registerWorkRemover } from './works'
 import { TRADE_KIND, type TradeKind } from './trade'
 import { pictureList, videoList } from './media-fields'
@@ -488,7 +490,11 @@ const deletePostRow = sql<{
 export function deleteTradePost(kind: TradeKind, id: number): boolean {
   return transaction(() => {
     const gone = deletePostRow.run({ id, kind }).changes > 0
-    if (gone) forgetContent(kind, id)
+    if (gone) {
+      forgetContent(kind, id)
+      forgetComments(kind, id)
+      forgetSharesOf(kind, id)
+    }
     return gone
   })
 }

@@ -110,6 +110,33 @@ export const tradePublishFields = {
   ...placeFields,
 } as const
 
+/** The record load of a trade detail: `aid`, the item's id; the reply is the detail record. */
+export function tradeRecordOf<R>(label: string) {
+  return { fields: { aid: { kind: 'id', label } }, reply: typed<R>() } as const
+}
+
+/** The like toggle of a trade item: like 1 liked now (0 not); give_num the item's likes now. */
+export function tradeLikeOf<I extends string>(item: I) {
+  return {
+    fields: { [item]: { kind: 'id', label: '内容' } } as Record<
+      I,
+      { readonly kind: 'id'; readonly label: string }
+    >,
+    reply: typed<{ like: 0 | 1; give_num: number }>(),
+  }
+}
+
+/** The collect toggle of a trade item: collection 1 collected now (2 not); collection_num the count now. */
+export function tradeCollectOf<I extends string>(item: I) {
+  return {
+    fields: { [item]: { kind: 'id', label: '内容' } } as Record<
+      I,
+      { readonly kind: 'id'; readonly label: string }
+    >,
+    reply: typed<{ collection: 1 | 2; collection_num: number }>(),
+  }
+}
+
 // ---- resources ---------------------------------------------------------------------------------
 
 /** A resource as the feeds and the search results show it. */
@@ -138,6 +165,17 @@ const resourceFeedFields = {
   resourcescate_id: { kind: 'id', required: false, label: '分类' },
   resourcesmaterialstype_id: { kind: 'id', required: false, label: '包材类型' },
 } as const
+import {
+  COMMENT_DELETE,
+  COMMENT_LIKE,
+  REPORT_REASONS,
+  commentListOf,
+  replyListOf,
+  reportOf,
+  sendCommentOf,
+  sendReplyOf,
+  shareCountOf,
+} from './details'
 
 export const resources = {
   resourceModules: operation('post66acb893a0d22', {
@@ -160,19 +198,22 @@ export const resources = {
     fields: resourceFeedFields,
     reply: typed<TradeFeedPage<ResourceRow>>(),
   }),
-  resource: operation('post66adf97c36366'),
-  resourceGuest: operation('post67be6a7226e53'),
-  likeResource: operation('post66c31b599eb7a'),
-  collectResource: operation('post66ae02b9381c8'),
-  countResourceShare: operation('post66ae0269ddeda'),
-  resourceComments: operation('post66b0ae6076eab'),
-  resourceReplies: operation('post66b0b66c6234e'),
-  sendResourceComment: operation('post66b0ab5fe45ea'),
-  sendResourceReply: operation('post66b0ad66d9783'),
-  likeResourceComment: operation('post66b1f7b87f8a7'),
-  deleteResourceComment: operation('post66b0b73664aff'),
-  resourceReportReasons: operation('post66ae0015c124d'),
-  reportResource: operation('post66ae018997d97'),
+  resource: operation('post66adf97c36366', tradeRecordOf<ResourceRecord>('资源')),
+  resourceGuest: operation('post67be6a7226e53', tradeRecordOf<ResourceRecord>('资源')),
+  likeResource: operation('post66c31b599eb7a', tradeLikeOf('resourceslist_id')),
+  collectResource: operation('post66ae02b9381c8', tradeCollectOf('resourceslist_id')),
+  countResourceShare: operation('post66ae0269ddeda', shareCountOf('resourceslist_id')),
+  resourceComments: operation(
+    'post66b0ae6076eab',
+    commentListOf('resourceslist_id', 'resources_comment_num'),
+  ),
+  resourceReplies: operation('post66b0b66c6234e', replyListOf('resourcescomment_id')),
+  sendResourceComment: operation('post66b0ab5fe45ea', sendCommentOf('resourceslist_id')),
+  sendResourceReply: operation('post66b0ad66d9783', sendReplyOf('resourceslist_id', 'resourcescomment_id')),
+  likeResourceComment: operation('post66b1f7b87f8a7', COMMENT_LIKE),
+  deleteResourceComment: operation('post66b0b73664aff', COMMENT_DELETE),
+  resourceReportReasons: operation('post66ae0015c124d', REPORT_REASONS),
+  reportResource: operation('post66ae018997d97', reportOf('resourcesreporttype_id', 'resourceslist_id')),
   resourcePublishModules: operation('post66adf12ec907c', {
     fields: tradeListOrderFields,
     reply: typed<TradeModuleRecord[]>(),

@@ -4,6 +4,9 @@
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
 import { operation, typed } from './define'
 import {
+  tradeCollectOf,
+  tradeLikeOf,
+  tradeRecordOf,
   tradeListOrderFields,
   tradePublishFields,
   tradePlaceFields,
@@ -32,6 +35,17 @@ const salesFeedFields = {
   sellingmodule_id: { kind: 'id', required: false, label: '模块' },
   sellingcate_id: { kind: 'id', required: false, label: '分类' },
 } as const
+import {
+  COMMENT_DELETE,
+  COMMENT_LIKE,
+  REPORT_REASONS,
+  commentListOf,
+  replyListOf,
+  reportOf,
+  sendCommentOf,
+  sendReplyOf,
+  shareCountOf,
+} from './details'
 
 export const sales = {
   salesModules: operation('post66c07493a42be', {
@@ -50,19 +64,19 @@ export const sales = {
     fields: salesFeedFields,
     reply: typed<TradeFeedPage<SalesRow>>(),
   }),
-  salesPost: operation('post66c2b076eec72'),
-  salesPostGuest: operation('post67be6afb22e5d'),
-  likeSalesPost: operation('post66c3176028811'),
-  collectSalesPost: operation('post66c31372650a5'),
-  countSalesShare: operation('post66c315a9e5fc3'),
-  salesComments: operation('post66c30d13a5195'),
-  salesReplies: operation('post66c3117f150fa'),
-  sendSalesComment: operation('post66c305a5a2939'),
-  sendSalesReply: operation('post66c30ab97b66c'),
-  likeSalesComment: operation('post66c31c60a30fa'),
-  deleteSalesComment: operation('post66c3126298fe9'),
-  salesReportReasons: operation('post66c2eca7cdd0d'),
-  reportSalesPost: operation('post66c2ef9da7809'),
+  salesPost: operation('post66c2b076eec72', tradeRecordOf<SalesRecord>('销冠')),
+  salesPostGuest: operation('post67be6afb22e5d', tradeRecordOf<SalesRecord>('销冠')),
+  likeSalesPost: operation('post66c3176028811', tradeLikeOf('sellinglist_id')),
+  collectSalesPost: operation('post66c31372650a5', tradeCollectOf('sellinglist_id')),
+  countSalesShare: operation('post66c315a9e5fc3', shareCountOf('sellinglist_id')),
+  salesComments: operation('post66c30d13a5195', commentListOf('sellinglist_id', 'selling_comment_num')),
+  salesReplies: operation('post66c3117f150fa', replyListOf('sellingcomment_id')),
+  sendSalesComment: operation('post66c305a5a2939', sendCommentOf('sellinglist_id')),
+  sendSalesReply: operation('post66c30ab97b66c', sendReplyOf('sellinglist_id', 'sellingcomment_id')),
+  likeSalesComment: operation('post66c31c60a30fa', COMMENT_LIKE),
+  deleteSalesComment: operation('post66c3126298fe9', COMMENT_DELETE),
+  salesReportReasons: operation('post66c2eca7cdd0d', REPORT_REASONS),
+  reportSalesPost: operation('post66c2ef9da7809', reportOf('sellingreporttype_id', 'sellinglist_id')),
   salesPublishModules: operation('post66c0773c7737b', {
     fields: tradeListOrderFields,
     reply: typed<TradeModuleRecord[]>(),
