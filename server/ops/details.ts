@@ -35,7 +35,7 @@ import {
 } from '../tables/comments'
 import { fileReport, reportReasonById, reportReasons } from '../tables/reports'
 import { awardWatch, countShare, WATCH_POINTS } from '../tables/shares'
-import { ownMedia } from './circle'
+import { ownMedia } from './publishing'
 import '../tables/design-detail'
 
 type Entry = DefinedOperation<any, any, any>
