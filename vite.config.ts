@@ -52,6 +52,8 @@ export default defineConfig({
         ...tabBar.list.slice(1).map((t) => pageModule(t.pagePath)),
         pageModule(LOGIN_PAGE_URL),
         'src/host/device/DeviceLayer.vue',
+        // the loaders of the pages not opened at start
+        'src/host/page-table.ts',
       ],
     }),
     entryStylesInPage(),
