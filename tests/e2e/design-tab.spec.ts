@@ -48,7 +48,7 @@ test.describe('design tab', () => {
     expect(fieldsOf(lists[3]!)).toMatchObject({ model_id: 1, designcate_id: 11 })
 
     // the chosen city filter sends the city and no position
-    await tab.getByRole('tab', { name: '遵义市' }).click()
+    await tab.locator('[data-filter="4"]').click()
     await expect.poll(() => lists.length).toBe(5)
     expect(fieldsOf(lists[4]!)).toMatchObject({ filter_type: 4, place_city: '遵义市', place_lat: '' })
 
