@@ -184,6 +184,11 @@ test.describe('template detail', () => {
     await expect.poll(() => topRoute(app)).toBe(DETAIL)
     const detail = topPage(app)
     await expect(detail.locator('.design-detail-nickname')).toHaveText('贵州醇香酒业')
+    // the enterprise's role badge picture (member or not)
+    await expect(detail.locator('[data-role="role-badge"] img')).toHaveAttribute(
+      'src',
+      /\/(309|310)\.[\w-]+\.(png|webp)$/,
+    )
     // the owner's other templates: 1, 10 and 14, never 5 itself
     await expect(detail.locator('.design-detail-others .design-template-card')).toHaveCount(3)
     await detail.locator('.design-detail-follow').click()
