@@ -3,7 +3,6 @@ import { markRaw, reactive, type Component, type ComponentPublicInstance } from 
 import { routeOf, ENTRY_PAGE, type RouteRecord } from '../config/pages'
 import { callHook } from './lifecycle'
 import { parseAddress, targetUrl } from './query'
-import Placeholder from './PlaceholderPage.vue'
 import { reportLoadFailure } from './load-failure'
 import EntryPage from '../pages/tabBar/index/index.vue'
 import type { PageLoader } from './page-table'
@@ -29,16 +28,14 @@ const startPages = import.meta.glob([
   '../pages/dlzc/intro/guide.vue',
 ]) as Record<string, PageLoader>
 
-let allPages: Promise<Record<string, PageLoader>> | null = null
-function pageTable(): Promise<Record<string, PageLoader>> {
+type PageTable = typeof import('./page-table')
+let allPages: Promise<PageTable> | null = null
+function pageTable(): Promise<PageTable> {
   // a failed load is not kept: the next open tries again
-  allPages ??= import('./page-table').then(
-    (m) => m.pageModules,
-    (err) => {
-      allPages = null
-      throw err
-    },
-  )
+  allPages ??= import('./page-table').catch((err: unknown) => {
+    allPages = null
+    throw err
+  })
   return allPages
 }
 
@@ -50,7 +47,7 @@ export function loadsAtStart(route: string): boolean {
 /** The loader of a page's module (a route or a sub-window's path), if that page is built. */
 async function loaderOf(path: string): Promise<PageLoader | undefined> {
   const key = `../pages/${path.replace(/^\/?pages\//, '')}.vue`
-  return startPages[key] ?? (await pageTable())[key]
+  return startPages[key] ?? (await pageTable()).pageModules[key]
 }
 
 /** The component of a sub-window that lies beside its page, if it is built. */
@@ -77,10 +74,11 @@ export function usePageComponent(route: string, component: Component): void {
 async function loadComponent(route: string): Promise<Component | null> {
   const known = loaded.get(route)
   if (known) return known
-  let comp: Component = Placeholder
+  let comp: Component
   try {
     const loader = await loaderOf(route)
-    if (loader) comp = markRaw((await loader()).default)
+    // a page of the page table that is not built yet
+    comp = markRaw(loader ? (await loader()).default : (await pageTable()).Placeholder)
   } catch (err) {
     // the network is down (or the code is gone); nothing is kept, so the next try loads afresh
     reportLoadFailure(`page ${route}`, err)
