@@ -13,6 +13,7 @@ import { insertSeedRoleApplication } from '../tables/role-applications'
 import { insertArticleRow, insertBannerRow, insertColumnArticle, insertTextSetting } from '../tables/content'
 import { publishRelease, type Release } from '../tables/app-releases'
 import { seedFollows, seedPosts, seedSwitches, seedTopics } from '../tables/circle-seed'
+import { seedCircleComments, seedReportReasons } from '../tables/detail-seed'
 import { now, parseTime } from '../time'
 import { addToBlacklistAt } from '../tables/social'
 import { insertDeletionReason } from '../tables/settings-deletion'
@@ -207,6 +208,9 @@ const STEPS: SeedStep[] = [
   { file: 'circle-topics.json', load: seedTopics },
   { file: 'circle-posts.json', demo: true, load: (doc) => seedPosts(doc, now()) },
   { file: 'circle-social.json', demo: true, load: (doc) => seedFollows(doc, now()) },
+  // the detail pages: the report reasons are the operators', the comments demo content
+  { file: 'detail-report-reasons.json', load: seedReportReasons },
+  { file: 'detail-comments.json', demo: true, load: (doc) => seedCircleComments(doc, now()) },
 ]
 
 // the files are read once per process: a reset only inserts

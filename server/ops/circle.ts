@@ -192,7 +192,7 @@ const STORAGE_PATH = '/oss/'
  * of the kind asked, written as the storage path "/oss/<key>". Anything else (another site, a
  * file of another user, a picture where a video belongs) is refused.
  */
-function ownMedia(address: unknown, userId: number, kind: 'image' | 'video'): string {
+export function ownMedia(address: unknown, userId: number, kind: 'image' | 'video'): string {
   const refused = (): never =>
     refuse(kind === 'image' ? '图片地址无效，请重新上传' : '视频地址无效，请重新上传')
   if (typeof address !== 'string' || !address.trim() || address.length > 1100) refused()

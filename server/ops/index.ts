@@ -41,6 +41,8 @@ const modules = [
   () => import('./design'),
   () => import('./design-stand-ins'),
   () => import('./circle'),
+  () => import('./details'),
+  () => import('./circle-detail'),
 ]
 
 let loaded: Promise<unknown> | undefined

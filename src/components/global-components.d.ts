@@ -38,6 +38,9 @@ declare module 'vue' {
     placeFilter: (typeof import('./place-filter'))['default']
     publishPlaceRow: (typeof import('./publish-place-row'))['default']
     publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
+    commentThread: (typeof import('./comment-thread'))['default']
+    commentBar: (typeof import('./comment-thread'))['CommentBar']
+    operationsSheet: (typeof import('./operations-sheet'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

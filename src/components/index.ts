@@ -54,6 +54,9 @@ export const SHARED: Record<string, Loader> = {
   placeFilter: () => import('./place-filter/place-filter.vue'),
   publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
+  commentThread: () => import('./comment-thread/comment-thread.vue'),
+  commentBar: () => import('./comment-thread/comment-bar.vue'),
+  operationsSheet: () => import('./operations-sheet/operations-sheet.vue'),
 }
 
 /** The names under which the shared components are registered. */

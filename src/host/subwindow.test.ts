@@ -54,4 +54,38 @@ describe('native sub-windows', () => {
     expect(container.querySelector('[data-subwindow="ops"]')).toBeNull()
     expect(getSubWindowById('ops').show()).toBe(false)
   })
+
+  it('keeps one window per page of a route: the newest answers the id, each page removes its own', () => {
+    const lower = { page: 'lower' }
+    const upper = { page: 'upper' }
+    createSubWindow('ops', Sheet, {}, lower)
+    createSubWindow('ops', Sheet, {}, upper)
+    createSubWindow('ops', Sheet, {}, upper)
+    const els = () => [...container.querySelectorAll<HTMLElement>('[data-subwindow="ops"]')]
+    expect(els()).toHaveLength(2)
+    getSubWindowById('ops').show()
+    expect(els().map((e) => e.style.display)).toEqual(['none', 'block'])
+    destroySubWindow('ops', upper)
+    expect(els()).toHaveLength(1)
+    getSubWindowById('ops').show()
+    expect(els()[0].style.display).toBe('block')
+    destroySubWindow('ops', lower)
+    expect(subWindows.has('ops')).toBe(false)
+  })
+
+  it('gives its component a way to hide its own window', async () => {
+    let own: { id: string; hide(): void } | undefined
+    const Own = defineComponent({
+      inject: ['hostSubWindow'],
+      mounted() {
+        own = (this as unknown as { hostSubWindow: typeof own }).hostSubWindow
+      },
+      render: () => h('span'),
+    })
+    createSubWindow('ops', Own, {}, 'a')
+    getSubWindowById('ops').show()
+    expect(own!.id).toBe('ops')
+    own!.hide()
+    expect(getSubWindowById('ops').isVisible()).toBe(false)
+  })
 })

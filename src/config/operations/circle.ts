@@ -4,6 +4,19 @@
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
 import { operation, typed, type PagedRows } from './define'
 import { pagingFields } from '../fields'
+import {
+  COMMENT_DELETE,
+  COMMENT_LIKE,
+  CONTENT_KINDS,
+  REPORT_REASONS,
+  USER_REPORT,
+  commentListOf,
+  replyListOf,
+  reportOf,
+  sendCommentOf,
+  sendReplyOf,
+  shareCountOf,
+} from './details'
 
 /** A topic of the circle: the topic strip, the more-topics sheet, the publish form's sheet. */
 export interface CircleTopic {
@@ -108,8 +121,15 @@ export const circle = {
     },
     reply: typed<CircleTopic[]>(),
   }),
-  circlePost: operation('post66a767278e67b'),
-  circlePostGuest: operation('post67be66d6e5cac'),
+  // the detail: the post as the viewer may see it (the viewer's own also under review or rejected)
+  circlePost: operation('post66a767278e67b', {
+    fields: { aid: { kind: 'id', label: '帖子' } },
+    reply: typed<CirclePostRow>(),
+  }),
+  circlePostGuest: operation('post67be66d6e5cac', {
+    fields: { aid: { kind: 'id', label: '帖子' } },
+    reply: typed<CirclePostRow>(),
+  }),
   publishCirclePost: operation('post66a4c4dce6f46', {
     fields: {
       // the form checks these first; the server says the same when they are missing
@@ -122,12 +142,12 @@ export const circle = {
     },
     reply: typed<{ aid: number; verify_status: number }>(),
   }),
-  circleComments: operation('post66a76d20b5b41'),
-  circleReplies: operation('post66a8c56e18be2'),
-  sendCircleComment: operation('post66a76be72399b'),
-  sendCircleReply: operation('post66a8c2ebac131'),
-  likeCircleComment: operation('post66a8ddef452db'),
-  deleteCircleComment: operation('post66a8de8215107'),
+  circleComments: operation('post66a76d20b5b41', commentListOf('alcohollist_id', 'alcohol_comment_num')),
+  circleReplies: operation('post66a8c56e18be2', replyListOf('alcoholcomment_id')),
+  sendCircleComment: operation('post66a76be72399b', sendCommentOf('alcohollist_id')),
+  sendCircleReply: operation('post66a8c2ebac131', sendReplyOf('alcohollist_id', 'alcoholcomment_id')),
+  likeCircleComment: operation('post66a8ddef452db', COMMENT_LIKE),
+  deleteCircleComment: operation('post66a8de8215107', COMMENT_DELETE),
   likeCirclePost: operation('post66a76d7c43c2c', {
     fields: { alcohollist_id: { kind: 'id', label: '帖子' } },
     // like 1: liked now; give_num: the post's likes now
@@ -138,7 +158,7 @@ export const circle = {
     // collection 1: collected now (2 not); collection_num: the post's collections now
     reply: typed<{ collection: 1 | 2; collection_num: number }>(),
   }),
-  countCircleShare: operation('post66a76e6bb81f5'),
+  countCircleShare: operation('post66a76e6bb81f5', shareCountOf('alcohollist_id')),
   followToggle: operation('post66c3edb084559', {
     fields: { user_id: { kind: 'id', label: '用户' } },
     // the new follow state: 1 following, 3 following each other, 2 not following
@@ -149,9 +169,9 @@ export const circle = {
     fields: { type: { kind: 'int', oneOf: [1, 2, 3, 4], label: 'type' } },
     reply: typed<{ unread: number }>(),
   }),
-  circleReportReasons: operation('post66aa06988b58f'),
-  reportCirclePost: operation('post66aa0a85aa595'),
-  reportUser: operation('post67b817fce861c'),
+  circleReportReasons: operation('post66aa06988b58f', REPORT_REASONS),
+  reportCirclePost: operation('post66aa0a85aa595', reportOf('alcoholreporttype_id', 'alcohollist_id')),
+  reportUser: operation('post67b817fce861c', USER_REPORT),
   userHomepage: operation('post66c4607083088'),
   userHomepageGuest: operation('post66c46260db064'),
   userWorks: operation('post66c469b2eaea6'),
@@ -160,5 +180,15 @@ export const circle = {
   announcementList: operation('post6415752f56d0f'),
   unreadCounts: operation('post64241ca6cf066', { method: 'GET' }),
   customerServiceChat: operation('post66ec0339217ed', { method: 'GET' }),
-  videoPointsAward: operation('post665ee3eb379df'),
+  // the points for watching a video: once per user and item. `content_type` and `aid` (our own
+  // fields) name the item watched
+  videoPointsAward: operation('post665ee3eb379df', {
+    fields: {
+      change_type: { kind: 'int', oneOf: [3], label: 'change_type' },
+      content_type: { kind: 'int', required: false, oneOf: CONTENT_KINDS, label: 'content_type' },
+      aid: { kind: 'id', label: '内容' },
+    },
+    // awarded: the points were given now (false: given before)
+    reply: typed<{ awarded: boolean; points: number }>(),
+  }),
 }

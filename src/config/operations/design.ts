@@ -3,6 +3,7 @@
 //
 // See index.ts for how an operation gets built.
 import { operation, typed, type PagedRows } from './define'
+import { REPORT_REASONS, reportOf } from './details'
 import { pagingFields } from '../fields'
 
 /** The shortest enterprise password, wherever it is set or checked (the gate has six boxes). */
@@ -209,8 +210,8 @@ export const design = {
     fields: templateId,
     reply: typed<{ collection: 0 | 1 }>(),
   }),
-  designReportReasons: operation('post671c95f297d05'),
-  reportDesignTemplate: operation('post671c957a592ec'),
+  designReportReasons: operation('post671c95f297d05', REPORT_REASONS),
+  reportDesignTemplate: operation('post671c957a592ec', reportOf('designreporttype_id', 'designtemplate_id')),
   oneTouchList: operation('post66bdbc927c62d', {
     fields: sortFields,
     reply: typed<OneTouchRow[]>(),

@@ -73,6 +73,7 @@ export type * from './sales'
 export type * from './design'
 export type * from './personal'
 export type * from './settings'
+export type * from './details'
 export { pagingFields } from '../fields'
 
 /** Every operation by name. */

@@ -3,6 +3,7 @@
 //
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
 import { operation } from './define'
+import { REPORT_REASONS, reportOf } from './details'
 
 export const resources = {
   resourceModules: operation('post66acb893a0d22'),
@@ -21,8 +22,8 @@ export const resources = {
   sendResourceReply: operation('post66b0ad66d9783'),
   likeResourceComment: operation('post66b1f7b87f8a7'),
   deleteResourceComment: operation('post66b0b73664aff'),
-  resourceReportReasons: operation('post66ae0015c124d'),
-  reportResource: operation('post66ae018997d97'),
+  resourceReportReasons: operation('post66ae0015c124d', REPORT_REASONS),
+  reportResource: operation('post66ae018997d97', reportOf('resourcesreporttype_id', 'resourceslist_id')),
   resourcePublishModules: operation('post66adf12ec907c'),
   publishResource: operation('post66acba713c741'),
   publishFormTopics: operation('post665067558d6a5'),

@@ -3,6 +3,7 @@
 //
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
 import { operation } from './define'
+import { REPORT_REASONS, reportOf } from './details'
 
 export const sales = {
   salesModules: operation('post66c07493a42be'),
@@ -20,8 +21,8 @@ export const sales = {
   sendSalesReply: operation('post66c30ab97b66c'),
   likeSalesComment: operation('post66c31c60a30fa'),
   deleteSalesComment: operation('post66c3126298fe9'),
-  salesReportReasons: operation('post66c2eca7cdd0d'),
-  reportSalesPost: operation('post66c2ef9da7809'),
+  salesReportReasons: operation('post66c2eca7cdd0d', REPORT_REASONS),
+  reportSalesPost: operation('post66c2ef9da7809', reportOf('sellingreporttype_id', 'sellinglist_id')),
   salesPublishModules: operation('post66c0773c7737b'),
   publishSalesPost: operation('post66c07929a9124'),
 }

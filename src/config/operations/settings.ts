@@ -182,7 +182,11 @@ export const settings = {
     fields: { ...pagingFields },
     reply: typed<PagedRows<BlacklistEntryRow>>(),
   }),
-  blacklistUser: operation('post67496ff5db5ed'),
+  // a user put on the viewer's blacklist: their content leaves the viewer's feeds
+  blacklistUser: operation('post67496ff5db5ed', {
+    fields: { user_id: { kind: 'id', label: '用户' } },
+    reply: typed<null>(),
+  }),
   removeFromBlacklist: operation('post67497041d0d09', {
     fields: { aid: { kind: 'id', label: '用户' } },
     reply: typed<null>(),
