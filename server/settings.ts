@@ -65,6 +65,8 @@ export const settings = {
   tokenTtlMs: positiveInt(process.env.TOKEN_TTL_MS, 30 * 24 * 3600 * 1000),
   /** take the client address from X-Forwarded-For (only behind a proxy of your own) */
   trustProxy: process.env.TRUST_PROXY === '1',
+  /** the customer-service chat page (http or https); this server's own stand-in when empty */
+  chatUrl: process.env.CHAT_URL || '',
 }
 
 export type Settings = typeof settings

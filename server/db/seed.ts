@@ -14,6 +14,12 @@ import { insertArticleRow, insertBannerRow, insertColumnArticle, insertTextSetti
 import { publishRelease, type Release } from '../tables/app-releases'
 import { seedFollows, seedPosts, seedSwitches, seedTopics } from '../tables/circle-seed'
 import { seedCircleComments, seedReportReasons } from '../tables/detail-seed'
+import {
+  insertBalanceLog,
+  insertSeedPlan,
+  insertSeedRechargeOption,
+  setSeedBalance,
+} from '../tables/personal-wallet'
 import { now, parseTime } from '../time'
 import { addToBlacklistAt } from '../tables/social'
 import { insertDeletionReason } from '../tables/settings-deletion'
@@ -30,6 +36,9 @@ import {
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 export const SEED_DIR = path.join(HERE, '..', 'seed')
 const WIPE = readFileSync(path.join(HERE, 'wipe.sql'), 'utf8')
+
+/** Cents of a yuan text ("298.00"). */
+const cents = (yuan: string) => Math.round(Number(yuan) * 100)
 
 const DAY_MS = 24 * 3600 * 1000
 
@@ -201,6 +210,43 @@ const STEPS: SeedStep[] = [
     load(doc: { entries: Array<{ owner_id: number; blocked_id: number; hours_ago: number }> }) {
       const t = now()
       for (const e of doc.entries) addToBlacklistAt(e.owner_id, e.blocked_id, t - e.hours_ago * 3600 * 1000)
+    },
+  },
+  // ---- personal centre: membership plans, recharge options, the demo accounts' wallets
+  {
+    file: 'personal-plans.json',
+    load(doc: { plans: any[] }) {
+      for (const { price, original_price, ...p } of doc.plans)
+        insertSeedPlan({ ...p, price_cents: cents(price), original_price_cents: cents(original_price) })
+    },
+  },
+  {
+    file: 'personal-recharge-options.json',
+    load(doc: { options: any[] }) {
+      for (const { price, ...o } of doc.options) insertSeedRechargeOption({ ...o, price_cents: cents(price) })
+    },
+  },
+  {
+    // balances that add up their log, dated some days before the seeding
+    file: 'personal-demo-wallet.json',
+    demo: true,
+    load(doc: { accounts: Array<{ user_id: number; log: any[] }> }) {
+      const t = now()
+      for (const a of doc.accounts) {
+        let balance = 0
+        for (const e of a.log) {
+          balance += cents(e.change)
+          insertBalanceLog({
+            user_id: a.user_id,
+            change_cents: cents(e.change),
+            balance_cents: balance,
+            remark: e.remark,
+            ref: e.ref,
+            created_at: t - e.days_ago * DAY_MS,
+          })
+        }
+        setSeedBalance(a.user_id, balance)
+      }
     },
   },
   // the circle: switches and topics are the operators', the posts and follows demo content

@@ -43,6 +43,8 @@ const modules = [
   () => import('./circle'),
   () => import('./details'),
   () => import('./circle-detail'),
+  () => import('./personal'),
+  () => import('./personal-wallet'),
 ]
 
 let loaded: Promise<unknown> | undefined

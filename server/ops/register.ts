@@ -24,6 +24,7 @@ import {
   type NewRoleApplication,
   type RoleApplication,
 } from '../tables/role-applications'
+import { ENTERPRISE_ROLE, keepApprovedEnterprise } from '../tables/enterprises'
 import { signInRecord } from './auth'
 import { requireSmsCode } from './codes'
 import { addDevRoutes } from './index'
@@ -126,7 +127,7 @@ export function publicApplication(a: RoleApplication): Record<string, unknown> {
   return { ...rest, sex: sex ?? '', create_time: formatTime(created_at), update_time: formatTime(updated_at) }
 }
 
-/** What the approval of an application changes on the account. */
+/** What the approval of an application changes on the account (and an enterprise's profile). */
 function applyApproved(a: RoleApplication): void {
   applyRole(a.user_id, {
     role: a.userroletype_id,
@@ -134,6 +135,7 @@ function applyApproved(a: RoleApplication): void {
     avatar: a.picture,
     gender: a.userroletype_id === 1 && a.sex ? a.sex : null,
   })
+  if (a.userroletype_id === ENTERPRISE_ROLE) keepApprovedEnterprise(a)
 }
 
 /** The back office's verdict on a user's application under review. */
@@ -148,7 +150,7 @@ export function reviewApplication(userId: number, status: 2 | 3, reason = ''): R
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** A picture address the app may show: one of this server's paths or an http(s) address. */
-function isPictureAddress(v: string): boolean {
+export function isPictureAddress(v: string): boolean {
   if (v.startsWith('/') && !v.startsWith('//')) return !/[\s"'<>\\]/.test(v)
   try {
     const u = new URL(v)

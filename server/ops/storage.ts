@@ -164,12 +164,12 @@ function dayStamp(ms: number): string {
   return `${d.getUTCFullYear()}${p(d.getUTCMonth() + 1)}${p(d.getUTCDate())}`
 }
 
-export function newObjectKey(nowMs = Date.now()): string {
-  return `${UPLOAD_DIR}/${dayStamp(nowMs)}/${randomBytes(16).toString('hex')}`
+export function newObjectKey(nowMs = Date.now(), prefix = UPLOAD_DIR): string {
+  return `${prefix}/${dayStamp(nowMs)}/${randomBytes(16).toString('hex')}`
 }
 
-export function signedForm(storageUrl: string, nowMs = Date.now()): SignedUploadForm {
-  const key = newObjectKey(nowMs)
+export function signedForm(storageUrl: string, nowMs = Date.now(), prefix = UPLOAD_DIR): SignedUploadForm {
+  const key = newObjectKey(nowMs, prefix)
   const policy = encodePolicy({
     expiration: new Date(nowMs + POLICY_TTL_MS).toISOString(),
     conditions: [
@@ -192,12 +192,18 @@ export function signedForm(storageUrl: string, nowMs = Date.now()): SignedUpload
 const HOST_HEADER =
   /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,62})?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,62})?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
-/** The storage endpoint's absolute address, as the client reached this server. */
-export function storageUrlOf(req: FastifyRequest): string | undefined {
+/** This server's origin as the client reached it ("http://127.0.0.1:8080"). */
+export function originOf(req: FastifyRequest): string | undefined {
   const hostHeader = String(req.headers.host ?? '')
   if (!HOST_HEADER.test(hostHeader)) return undefined
   const proto = req.protocol === 'https' ? 'https' : 'http'
-  return `${proto}://${hostHeader}${STORAGE_PREFIX}`
+  return `${proto}://${hostHeader}`
+}
+
+/** The storage endpoint's absolute address, as the client reached this server. */
+export function storageUrlOf(req: FastifyRequest): string | undefined {
+  const origin = originOf(req)
+  return origin === undefined ? undefined : origin + STORAGE_PREFIX
 }
 
 const QUOTA_USER_TEXT = '您的上传空间已用完，无法继续上传'
@@ -206,18 +212,78 @@ const QUOTA_TOTAL_TEXT = '存储空间不足，请稍后再试'
 op(operations.uploadSignature, {
   // a form lets its holder store files: only signed-in users get one
   auth: 'required',
-  handler: ({ req, user }) => {
+  handler: ({ req, user, fields }) => {
     const url = storageUrlOf(req)
     if (!url) refuse('上传服务暂不可用，请稍后重试')
     const { id } = user
     const usage = uploadUsage(id)
     if (usage.mine >= settings.uploadQuotaPerUser) refuse(QUOTA_USER_TEXT)
     if (usage.total >= settings.uploadQuotaTotal) refuse(QUOTA_TOTAL_TEXT)
+    if (fields.scope === 'private') {
+      const form = signedForm(url, Date.now(), PRIVATE_DIR)
+      issueUploadKey(form.key, id, POLICY_TTL_MS)
+      return ok({ ...form, view_url: signedPrivateAddress(form.key, PRIVATE_VIEW_TTL_MS, url) })
+    }
     const form = signedForm(url)
     issueUploadKey(form.key, id, POLICY_TTL_MS)
     return ok(form)
   },
 })
+
+// ---- private objects ------------------------------------------------------------------------
+//
+// An object under "private/" (identity-card photos) is never served by its plain address: only
+// through an address signed here for a short time, which the server hands to the object's owner.
+//   /oss/private/20270301/9f…?expires=<ms>&signature=<hex>
+
+export const PRIVATE_DIR = 'private'
+/** how long a signed address of a private object may be used */
+export const PRIVATE_VIEW_TTL_MS = 10 * 60 * 1000
+
+function privateSignature(key: string, expires: number): string {
+  return createHmac('sha256', settings.ossSecret).update(`private-view\n${key}\n${expires}`).digest('hex')
+}
+
+/** A short-lived address of a private object (under the storage address `base`). */
+export function signedPrivateAddress(
+  key: string,
+  ttlMs = PRIVATE_VIEW_TTL_MS,
+  base = STORAGE_PREFIX,
+): string {
+  const expires = Date.now() + ttlMs
+  return `${base}/${key}?expires=${expires}&signature=${privateSignature(key, expires)}`
+}
+
+/** Whether an object key is a private one. */
+export function isPrivateKey(key: string): boolean {
+  return key.startsWith(PRIVATE_DIR + '/')
+}
+
+/**
+ * The private object key an address names (signed or not, absolute or a path of this storage);
+ * undefined for any other address.
+ */
+export function privateKeyOfAddress(address: string): string | undefined {
+  let pathname: string
+  try {
+    pathname = new URL(address, 'http://storage.invalid').pathname
+  } catch {
+    return undefined
+  }
+  const prefix = `${STORAGE_PREFIX}/${PRIVATE_DIR}/`
+  if (!pathname.startsWith(prefix)) return undefined
+  const key = pathname.slice(STORAGE_PREFIX.length + 1)
+  return /^private\/\d{8}\/[0-9a-f]{32}$/.test(key) ? key : undefined
+}
+
+/** Whether a request for a private object carries a live signature of that object. */
+function privateAccessGranted(key: string, query: Record<string, unknown>): boolean {
+  const expires = Number(query.expires)
+  const signature = typeof query.signature === 'string' ? query.signature : ''
+  if (!Number.isSafeInteger(expires) || expires <= Date.now() || expires > Date.now() + PRIVATE_VIEW_TTL_MS)
+    return false
+  return sameText(signature, privateSignature(key, expires))
+}
 
 // ---- checking an upload ---------------------------------------------------------------------
 
@@ -493,8 +559,9 @@ function sendBody(req: FastifyRequest, reply: FastifyReply, body: Body, contentT
     .header('content-type', inline ? contentType : 'application/octet-stream')
     .header('x-content-type-options', 'nosniff')
     .header('content-security-policy', "default-src 'none'; sandbox")
-    .header('cache-control', 'public, max-age=86400')
     .header('accept-ranges', 'bytes')
+  // a private object's answer has set its own
+  if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'public, max-age=86400')
   if (!inline) reply.header('content-disposition', 'attachment')
   const size = 'bytes' in body ? body.bytes.length : body.size
   const part = (start: number, end: number) =>
@@ -720,12 +787,22 @@ async function download(req: FastifyRequest, reply: FastifyReply): Promise<unkno
     const f = poster ?? seeded
     return sendBody(req, reply, { file: f.file, size: f.bytes }, f.type)
   }
+  const q = (req.query ?? {}) as Record<string, unknown>
+  if (isPrivateKey(key)) {
+    if (!privateAccessGranted(key, q)) {
+      return xmlError(
+        reply,
+        refused(403, 'AccessDenied', 'A private object is read through a signed address.'),
+      )
+    }
+    // a signed address is the owner's: no shared cache keeps the picture
+    reply.header('cache-control', 'private, no-store').header('referrer-policy', 'no-referrer')
+  }
   const obj = key.length <= 1023 ? storedUpload(key) : undefined
   const file = obj ? fileOf(obj.file) : ''
   if (!obj || !existsSync(file)) {
     return xmlError(reply, refused(404, 'NoSuchKey', 'The specified key does not exist.'))
   }
-  const q = (req.query ?? {}) as Record<string, unknown>
   const processing = typeof q['x-oss-process'] === 'string' ? q['x-oss-process'] : ''
   if (processing.startsWith('video/snapshot'))
     return sendBody(req, reply, { bytes: videoCover() }, 'image/png')

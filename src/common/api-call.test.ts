@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { operations } from '../config/operations'
-import { callOp, callOpOnce, fetchOp } from './api-call'
+import { callOp, callOpData, callOpOnce } from './api-call'
 import { message } from './message'
 
 function fakeApi() {
@@ -42,33 +42,51 @@ describe('callOp', () => {
   })
 })
 
-describe('fetchOp', () => {
-  function answering(reply: unknown) {
-    return { post: vi.fn(async () => reply), get: vi.fn(async () => reply) } as never
+describe('callOpData', () => {
+  const reply = (code: number | string, msg: string, data: unknown) => ({
+    data: { code, msg, data },
+    statusCode: 200,
+    header: {},
+  })
+  function page(answer: () => Promise<unknown>) {
+    const info = vi.fn()
+    const call = vi.fn(answer as () => Promise<never>)
+    return { $api: { post: call, get: call }, $message: { info }, call, info }
   }
-  const ok = { data: { code: 1, msg: '', data: { falg: 1 } }, statusCode: 200, header: {} }
-  const refused = { data: { code: 0, msg: '请先登录', data: null }, statusCode: 200, header: {} }
 
   it.each([
-    ['a success answers the data', ok, {}, { falg: 1 }, []],
-    ['a refusal shows its msg', refused, {}, undefined, ['请先登录']],
-    ['a quiet refusal shows nothing', refused, { quiet: true }, undefined, []],
-  ] as const)('%s', async (_what, reply, options, data, toasts) => {
-    const shown = vi.spyOn(message, 'info').mockImplementation(() => undefined)
-    try {
-      expect(await fetchOp(answering(reply), operations.passwordState, {}, options)).toEqual(data)
-      expect(shown.mock.calls.map((c) => c[0])).toEqual(toasts)
-    } finally {
-      shown.mockRestore()
-    }
+    ['a success', () => Promise.resolve(reply(1, '', { falg: 1 })), {}, { data: { falg: 1 } }, []],
+    [
+      'a success coded as text',
+      () => Promise.resolve(reply('1', '', { falg: 2 })),
+      {},
+      { data: { falg: 2 } },
+      [],
+    ],
+    // a success without data is still a success
+    ['a success of no data', () => Promise.resolve(reply(1, '删除成功', null)), {}, { data: null }, []],
+    ['a refusal', () => Promise.resolve(reply(0, '请先登录', null)), {}, null, [['请先登录']]],
+    ['a quiet refusal', () => Promise.resolve(reply(0, '请先登录', null)), { quiet: true }, null, []],
+    ['a failed request', () => Promise.reject(new Error('offline')), {}, null, []],
+  ] as const)('%s', async (_case, answer, options, got, toasts) => {
+    const p = page(answer)
+    expect(await callOpData(p, operations.passwordState, {}, options)).toEqual(got)
+    expect(p.call).toHaveBeenCalledWith(operations.passwordState.path, {})
+    expect(p.info.mock.calls).toEqual(toasts)
   })
 
-  it('a failed request answers undefined without a toast of its own', async () => {
+  it('a screen without a toast of its own uses the shared one; the method may be overridden', async () => {
     const shown = vi.spyOn(message, 'info').mockImplementation(() => undefined)
-    const api = { post: vi.fn(async () => Promise.reject(new Error('down'))), get: vi.fn() } as never
+    const post = vi.fn(async () => reply(0, '平台信息暂未配置', null))
+    const get = vi.fn()
     try {
-      expect(await fetchOp(api, operations.passwordState)).toBeUndefined()
-      expect(shown).not.toHaveBeenCalled()
+      const api = { post, get } as never
+      expect(
+        await callOpData({ $api: api }, operations.platformInformation, {}, { method: 'POST' }),
+      ).toBeNull()
+      expect(post).toHaveBeenCalledOnce()
+      expect(get).not.toHaveBeenCalled()
+      expect(shown.mock.calls).toEqual([['平台信息暂未配置']])
     } finally {
       shown.mockRestore()
     }

@@ -7,8 +7,8 @@
 //   // the debounced form: resolves to undefined for a repeat of a call just made
 //   const reply = await callOpOnce(this.$api, operations.smsCodeSignIn, { mobile, code, type: '3' })
 //
-//   // a fetch that shows a refusal's `msg` and answers the data, or undefined when it failed
-//   const record = await fetchOp(this.$api, operations.ownUserRecord)
+//   // for a screen: `{ data }` of a success, null after the refusal's toast (or a failed request)
+//   const record = (await callOpData(this, operations.ownUserRecord))?.data
 //   if (record) this.avatar = record.avatar
 //
 // `api` is the screen's `$api` (so tests can hand in their own client); services pass `http`.
@@ -54,62 +54,50 @@ export function callOpOnce<O extends AnyOperation>(
   >
 }
 
-export interface FetchOptions extends CallOptions {
+export interface DataOptions extends CallOptions {
   /** a refusal stays silent instead of showing the server's `msg` */
   quiet?: boolean
 }
 
-type FetchArgs<O> =
+type DataArgs<O> =
   Record<string, never> extends FieldsOf<O>
-    ? [fields?: FieldsOf<O>, options?: FetchOptions]
-    : [fields: FieldsOf<O>, options?: FetchOptions]
-
-/**
- * Sends the operation and answers the `data` of a successful reply. A refusal (code other than
- * 1) shows the server's `msg` as a toast, unless `quiet`, and answers undefined; so does a
- * request that failed, of which the HTTP client has told the user already.
- */
-export async function fetchOp<O extends AnyOperation>(
-  api: { post: Sender; get: Sender },
-  operation: O,
-  ...[fields, options = {}]: FetchArgs<O>
-): Promise<ReplyOf<O> | undefined> {
-  let reply: ReplyRecord<ReplyOf<O>>
-  try {
-    reply = await callOp(api, operation, ...([fields, options] as CallArgs<O>))
-  } catch {
-    return undefined
-  }
-  if (isSuccess(reply.data)) return reply.data.data
-  if (!options.quiet) message.info(reply.data?.msg)
-  return undefined
-}
+    ? [fields?: FieldsOf<O>, options?: DataOptions]
+    : [fields: FieldsOf<O>, options?: DataOptions]
 
 type Toaster = { info(text: unknown): void }
 
+/** What callOpData needs of a screen: its client, and its toast (the shared one when it has none). */
+export interface AskingPage {
+  $api: { post: Sender; get: Sender }
+  $message?: Toaster
+}
+
 /**
- * Sends the operation and answers `{ data }` of a success; null after a failure envelope (its
- * `msg` shown as a toast) or a failed request (the HTTP client has told the user). For the many
- * loads and toggles whose only failure handling is that toast:
+ * The one page-side call for "the data of a success, the server's msg for a refusal": sends the
+ * operation and answers `{ data }` of a success (code 1, as a number or as the text "1"); null
+ * after a refusal (its `msg` shown as a toast, unless `quiet`) or a failed request (the HTTP
+ * client has told the user). `{ data }` tells a success whose data is null from a failure.
  *
  *   const got = await callOpData(this, operations.oneTouchCount, {})
  *   if (got) this.count = got.data.num
+ *   // a load whose data is a record or a list
+ *   const record = (await callOpData(this, operations.ownUserRecord))?.data
+ *   if (record) this.avatar = record.avatar
+ *   // a service without a page: its client alone (the shared toast)
+ *   await callOpData({ $api: api }, operations.columnArticle, { column_id: 5 }, { method: 'POST' })
  */
 export async function callOpData<O extends AnyOperation>(
-  page: { $api: { post: Sender; get: Sender }; $message: Toaster },
+  page: AskingPage,
   operation: O,
-  ...args: CallArgs<O>
+  ...[fields, options = {}]: DataArgs<O>
 ): Promise<{ data: ReplyOf<O> } | null> {
   let reply: ReplyRecord<ReplyOf<O>>
   try {
-    reply = await callOp(page.$api, operation, ...args)
+    reply = await callOp(page.$api, operation, ...([fields, options] as CallArgs<O>))
   } catch {
     return null
   }
-  const env = reply.data
-  if (!env || (env.code !== 1 && env.code !== '1')) {
-    page.$message.info(env?.msg)
-    return null
-  }
-  return { data: env.data }
+  if (isSuccess(reply.data)) return { data: reply.data.data }
+  if (!options.quiet) (page.$message ?? message).info(reply.data?.msg)
+  return null
 }

@@ -8,7 +8,7 @@
 //     if (article) this.content = article.content
 //   }
 import { operations, type ColumnArticle } from '../config/operations'
-import { fetchOp } from './api-call'
+import { callOpData } from './api-call'
 import type { Fields, ReplyRecord } from './http'
 
 type Api = {
@@ -27,7 +27,8 @@ export function emptyArticle(): ColumnArticle {
  * or the request failed (the HTTP client has told the user).
  */
 export async function loadColumnArticle(api: Api, columnId: string | number): Promise<ColumnArticle | null> {
-  const data = await fetchOp(api, operations.columnArticle, { column_id: columnId })
-  if (data === undefined) return null
+  const got = await callOpData({ $api: api }, operations.columnArticle, { column_id: columnId })
+  if (!got) return null
+  const data = got.data
   return data && typeof data === 'object' ? { ...emptyArticle(), ...data } : emptyArticle()
 }

@@ -52,12 +52,9 @@ export function isNoTemplates(badge: unknown): boolean {
 
 const say = (page: TemplatePage, text: unknown) => (page.$message ?? message).info(text)
 
-/** The page as the shared call takes it (its own toast, or the shared one). */
-const caller = (page: TemplatePage) => ({ $api: page.$api, $message: page.$message ?? message })
-
 /** Fetches the user's one-touch count and commits it in its badge form; the badge, or null. */
 export async function fetchOneTouchCount(page: TemplatePage): Promise<number | string | null> {
-  const r = await callOpData(caller(page), operations.oneTouchCount, {})
+  const r = await callOpData(page, operations.oneTouchCount, {})
   if (!r) return null
   const badge = oneTouchBadge(r.data?.num)
   page.$store.commit('updateTemplateNum', badge)
@@ -70,7 +67,7 @@ export async function fetchOneTouchCount(page: TemplatePage): Promise<number | s
  */
 export async function addToOneTouch(page: TemplatePage, aid: number | string): Promise<boolean> {
   if (!requireSignIn(page)) return false
-  const r = await callOpData(caller(page), operations.addToOneTouch, { designtemplate_id: Number(aid) })
+  const r = await callOpData(page, operations.addToOneTouch, { designtemplate_id: Number(aid) })
   if (!r) return false
   say(page, '模板加入成功')
   void fetchOneTouchCount(page)

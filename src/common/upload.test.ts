@@ -252,3 +252,20 @@ describe('UploadImage', () => {
     expect(opts.header).toBeUndefined()
   })
 })
+
+describe('a private upload', () => {
+  it('is kept under a private key and reported by a signed address that alone reads it', async () => {
+    const item = await new Promise<UploadItem>((resolve) => {
+      new UploadImage(
+        [{ path: localPicture('card') }],
+        { complete: (list) => resolve(list[0]!) },
+        false,
+        'private',
+      )
+    })
+    expect(item.id).toMatch(/^private\/\d{8}\/[0-9a-f]{32}$/)
+    expect(item.path).toMatch(new RegExp(`^${base}/oss/${item.id}\\?expires=\\d+&signature=[0-9a-f]{64}$`))
+    expect(await bytesAt(item.path)).toBe('card')
+    expect((await fetch(`${base}/oss/${item.id}`)).status).toBe(403)
+  })
+})

@@ -67,10 +67,17 @@ function isForm(data: unknown): data is SignedUploadForm {
   )
 }
 
+/**
+ * Where an upload is kept: 'public' (the default) under an address anyone may read, 'private'
+ * (identity-card photos) under a key only its owner reads, through short-lived signed addresses:
+ * the item's `path` is then such an address.
+ */
+export type UploadScope = 'public' | 'private'
+
 /** Asks the server for a fresh signed form; undefined when none could be had. */
-async function fetchSignedForm(): Promise<SignedUploadForm | undefined> {
+async function fetchSignedForm(scope: UploadScope = 'public'): Promise<SignedUploadForm | undefined> {
   try {
-    const reply = await callOp(http, operations.uploadSignature)
+    const reply = await callOp(http, operations.uploadSignature, scope === 'private' ? { scope } : {})
     const envelope = reply?.data
     return isSuccess(envelope) && isForm(envelope.data) ? envelope.data : undefined
   } catch {
@@ -99,7 +106,8 @@ async function postFile(
     timeout: timeouts.uploadFile,
     onProgressUpdate: onProgress ? (p) => onProgress(p.progress) : undefined,
   })
-  if (result.ok && result.statusCode === 200) return { id: form.key, path: form.host + '/' + form.key }
+  if (result.ok && result.statusCode === 200)
+    return { id: form.key, path: form.view_url || form.host + '/' + form.key }
   return undefined
 }
 
@@ -165,8 +173,17 @@ export class UploadImage {
   private lastPercent = -1
   private showsLoading: boolean
 
-  constructor(files: UploadFileRecord[], callbacks: UploadImageCallbacks, isflag?: boolean) {
+  /** where the files are kept */
+  scope: UploadScope
+
+  constructor(
+    files: UploadFileRecord[],
+    callbacks: UploadImageCallbacks,
+    isflag?: boolean,
+    scope: UploadScope = 'public',
+  ) {
     if (!Array.isArray(files)) throw new Error(NOT_A_LIST)
+    this.scope = scope
     this.files = files
     this.total = files.length
     this.callbacks = callbacks ?? ({} as UploadImageCallbacks)
@@ -182,7 +199,7 @@ export class UploadImage {
 
   /** Fetches the signed form for the current file into `uploadConfig`. */
   async getUploadConfig(): Promise<SignedUploadForm | null> {
-    this.uploadConfig = this.index < this.total ? ((await fetchSignedForm()) ?? null) : null
+    this.uploadConfig = this.index < this.total ? ((await fetchSignedForm(this.scope)) ?? null) : null
     return this.uploadConfig
   }
 

@@ -29,7 +29,7 @@
 import { reactive } from 'vue'
 import { host } from '../host'
 import { runAlbumPermissionFlow, type AlbumSource } from './album-permission'
-import { UploadImage, type UploadFileRecord, type UploadItem } from './upload'
+import { UploadImage, type UploadFileRecord, type UploadItem, type UploadScope } from './upload'
 
 export type UploadState = 'uploading' | 'done' | 'failed'
 
@@ -67,6 +67,8 @@ export interface UploaderOptions {
   checks?: { beforeSheet?: boolean; beforeChooser?: boolean; afterChooser?: boolean }
   /** the component shows its own progress, so the host's loading indicator stays down */
   ownProgress?: boolean
+  /** 'private': files only their owner reads through signed addresses (identity-card photos) */
+  scope?: UploadScope
   /** turns the chosen files into the files to upload (a cropped picture); null uploads nothing */
   before?: (files: ChosenRecord[]) => Promise<UploadFileRecord[] | null> | UploadFileRecord[] | null
   /** when a batch starts, before the first request */
@@ -180,6 +182,7 @@ export function createUploader(o: UploaderOptions): Uploader {
           },
         },
         o.ownProgress,
+        o.scope,
       )
     })
   }

@@ -41,6 +41,7 @@ declare module 'vue' {
     commentThread: (typeof import('./comment-thread'))['default']
     commentBar: (typeof import('./comment-thread'))['CommentBar']
     operationsSheet: (typeof import('./operations-sheet'))['default']
+    roleBadge: (typeof import('./role-badge'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

@@ -57,6 +57,7 @@ export const SHARED: Record<string, Loader> = {
   commentThread: () => import('./comment-thread/comment-thread.vue'),
   commentBar: () => import('./comment-thread/comment-bar.vue'),
   operationsSheet: () => import('./operations-sheet/operations-sheet.vue'),
+  roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 
 /** The names under which the shared components are registered. */

@@ -179,7 +179,6 @@ export const circle = {
   messageList: operation('post6424280846288'),
   announcementList: operation('post6415752f56d0f'),
   unreadCounts: operation('post64241ca6cf066', { method: 'GET' }),
-  customerServiceChat: operation('post66ec0339217ed', { method: 'GET' }),
   // the points for watching a video: once per user and item. `content_type` and `aid` (our own
   // fields) name the item watched
   videoPointsAward: operation('post665ee3eb379df', {

@@ -41,6 +41,8 @@ export interface SignedUploadForm {
   OSSAccessKeyId: string
   success_action_status: string
   signature: string
+  /** a private upload only: a short-lived signed address to show the file once it is stored */
+  view_url?: string
 }
 
 /** The server's feature switches: 1 hides (the publish buttons on a platform, or "生成" of the one-touch preview), 0 shows. */
@@ -74,7 +76,8 @@ export const shell = {
   }),
   uploadSignature: operation('queryAutograph', {
     method: 'GET',
-    fields: {},
+    // "private": a key that only its owner reads, through short-lived signed addresses
+    fields: { scope: { kind: 'string', required: false, oneOf: ['private'] } },
     reply: typed<SignedUploadForm>(),
   }),
   imageUpload: operation('UPLOAD_IMAGE_URL'),

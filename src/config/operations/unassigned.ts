@@ -22,7 +22,6 @@ export const unassigned = {
   unassigned6444cfde20597: operation('post6444cfde20597'),
   unassigned641987361d887: operation('post641987361d887'),
   unassigned62c6a51abaf56: operation('post62c6a51abaf56'),
-  unassigned636f7683cf195: operation('post636f7683cf195'),
   unassigned636caf10164ce: operation('post636caf10164ce'),
   unassigned6412f82acb5ba: operation('post6412f82acb5ba'),
   unassigned64196d6a86d0d: operation('post64196d6a86d0d'),

@@ -130,7 +130,11 @@ describe('WeChat sign-in', () => {
 })
 
 describe('share and payment', () => {
-  beforeEach(() => freshPhone('android'))
+  beforeEach(() => {
+    freshPhone('android')
+    request.mockClear()
+    reply.next = null
+  })
 
   it.each([
     ['ok', { ok: true, errMsg: 'share:ok' }],
@@ -162,17 +166,47 @@ describe('share and payment', () => {
     })
   })
 
-  it('an App Store purchase answers a transaction id', async () => {
+  it('an App Store purchase answers the transaction id of the store', async () => {
+    serverAnswers(200, { transactionIdentifier: '2000000123456789', transactionDate: 0, productid: 'x' })
     const p = requestPayment({
       provider: 'appleiap',
       orderInfo: { productid: 'com.lumo.lanbei98', username: '1-2' },
     })
     const d = await shown('payment')
     expect([d.providerName, d.amount]).toEqual(['App Store', '¥98.00'])
+    expect(request).not.toHaveBeenCalled()
     d.answer('ok')
     const r = await p
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: '/__provider/appstore/purchase',
+        data: { productid: 'com.lumo.lanbei98', username: '1-2' },
+      }),
+    )
     expect(r.ok && r.errMsg).toBe('requestPayment:ok')
-    expect(r.ok && r.transactionIdentifier).toMatch(/^\d{16}$/)
+    expect(r.ok && r.transactionIdentifier).toBe('2000000123456789')
+  })
+
+  it.each([
+    ['wxpay', { prepayid: 'wx1', sign: 's' }, 200, { ok: true, errMsg: 'requestPayment:ok' }],
+    ['alipay', 'app_id=1&sign=s', 200, { ok: true, errMsg: 'requestPayment:ok' }],
+    ['wxpay', { prepayid: 'forged' }, 404, { ok: false, errMsg: 'requestPayment:fail 订单无效' }],
+  ])(
+    'a confirmed %s payment is settled by the channel (%j, status %i)',
+    async (provider, orderInfo, status, result) => {
+      serverAnswers(status, status === 200 ? { ok: true, status: 'paid' } : { ok: false })
+      preset('payment', 'ok')
+      expect(await requestPayment({ provider, orderInfo })).toEqual(result)
+      expect(request).toHaveBeenLastCalledWith(
+        expect.objectContaining({ url: '/__provider/pay/complete', data: { provider, orderInfo } }),
+      )
+    },
+  )
+
+  it('a payment the channel cannot reach fails', async () => {
+    preset('payment', 'ok')
+    const r = await requestPayment({ provider: 'appleiap', orderInfo: { productid: 'com.lumo.lanbei28' } })
+    expect(r).toEqual({ ok: false, errMsg: 'requestPayment:fail no server' })
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // WeChat (share and sign-in), payment and phone calls of the simulated phone. The WeChat app
-// is simulated by its own pages; sign-in codes come from the local server's WeChat provider:
-// the phone never makes up an identity itself.
+// is simulated by its own pages; sign-in codes come from the local server's WeChat provider,
+// channel payments are settled and App Store purchases made by its payment stand-ins: the phone
+// never makes up an identity or a transaction itself.
 import { request } from '../network'
 import { takeAnswer } from './preset-answers'
 import { openDialog } from './state'
@@ -208,15 +209,42 @@ export async function requestPayment(o: { provider: string; orderInfo: unknown }
     ))
   if (a === 'fail') return { ok: false, errMsg: 'requestPayment:fail' }
   if (a === 'cancel') return { ok: false, errMsg: 'requestPayment:fail cancel' + CANCEL_MARK[provider] }
-  if (provider !== 'appleiap') return { ok: true, errMsg: 'requestPayment:ok' }
-  // the App Store's receipt number for this purchase; the server checks it
+  if (provider !== 'appleiap') return payThroughChannel(provider, info)
+  return buyInStore(productid, (info as Record<string, unknown>).username)
+}
+
+/**
+ * The channel carries out the payment the person confirmed: the local server's stand-in for
+ * WeChat Pay and Alipay settles the trade its order information names, as the channel's own
+ * servers would tell the merchant's.
+ */
+async function payThroughChannel(provider: 'wxpay' | 'alipay', orderInfo: unknown): Promise<PaymentResult> {
+  const r = await request({ url: '/__provider/pay/complete', method: 'POST', data: { provider, orderInfo } })
+  if (!r.ok) return { ok: false, errMsg: 'requestPayment:fail ' + r.errMsg.replace(/^request:fail\s*/, '') }
+  if (r.statusCode < 200 || r.statusCode >= 300) return { ok: false, errMsg: 'requestPayment:fail 订单无效' }
+  return { ok: true, errMsg: 'requestPayment:ok' }
+}
+
+/** A purchase in the App Store (the local server's simulated store), which answers its transaction id. */
+async function buyInStore(productid: string, username: unknown): Promise<PaymentResult> {
+  const r = await request({
+    url: '/__provider/appstore/purchase',
+    method: 'POST',
+    data: { productid, username: typeof username === 'string' ? username : '' },
+  })
+  if (!r.ok) return { ok: false, errMsg: 'requestPayment:fail ' + r.errMsg.replace(/^request:fail\s*/, '') }
+  const body = r.data as { transactionIdentifier?: unknown; transactionDate?: unknown } | null
   const transactionIdentifier =
-    '2000000' + String(Date.now()).slice(-6) + String(Math.floor(Math.random() * 1e3)).padStart(3, '0')
+    typeof body?.transactionIdentifier === 'string' ? body.transactionIdentifier : ''
+  if (r.statusCode < 200 || r.statusCode >= 300 || !transactionIdentifier) {
+    return { ok: false, errMsg: 'requestPayment:fail invalid productid' }
+  }
+  const at = typeof body?.transactionDate === 'number' ? body.transactionDate : Date.now()
   return {
     ok: true,
     errMsg: 'requestPayment:ok',
     transactionIdentifier,
-    transactionDate: new Date().toISOString(),
+    transactionDate: new Date(at).toISOString(),
     payment: { productid, quantity: 1 },
   }
 }

@@ -25,6 +25,18 @@ describe('typing filters', () => {
 })
 
 describe('Input', () => {
+  it.each([
+    [Input, false],
+    [Input, true],
+    [Textarea, false],
+  ])('names its text field by the aria-label it is given (%#)', (field, disabled) => {
+    const w = mount(field as typeof Input, {
+      props: { value: '贵州醇香酒业', disabled },
+      attrs: { 'aria-label': '企业名称' },
+    })
+    expect(w.find('input, textarea').attributes('aria-label')).toBe('企业名称')
+  })
+
   it('writes the filtered text back into the field and reports it', async () => {
     const w = mount(Input, { props: { type: 'number' } })
     await type(w, '12ab3')

@@ -45,6 +45,11 @@ describe('WebView', () => {
     expect(w.find('iframe').attributes('sandbox')).toContain('allow-same-origin')
   })
 
+  it('isolated, frames even a page of this site without access to this origin', () => {
+    const w = mount(WebView, { props: { src: '/service-chat/?ticket=t', isolated: true } })
+    expect(w.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  })
+
   it('stops showing a page when the address turns unsafe', async () => {
     const w = mount(WebView, { props: { src: 'https://a.example/' } })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -1,6 +1,7 @@
 // The rules of the role application form: the tabs and their roles, which rows a tab shows, the
 // checks in their order, and reading the record that the role page hands over.
 import { firstFailing, type FormRules } from '../../../common/form'
+import { queryRecord } from '../../../common/query-record'
 
 /** The tabs in page order: name and role type (1 ordinary, 2 merchant, 3 enterprise, 4 packaging). */
 export const BIDDING_LIST: ReadonlyArray<{ name: string; aid: RoleTypeId }> = [
@@ -101,25 +102,5 @@ export function roleFormError(d: RoleRecord, tab: number, payID: unknown): strin
  * "=" and "?" in its texts survive the query; an unencoded text is read as it is.
  */
 export function parseRoleInfo(text: unknown): RoleRecord {
-  if (typeof text !== 'string' || text === '') return {}
-  // an encoded record starts with "%7B"; a plain one with "{"
-  const attempts = [text]
-  try {
-    const decoded = decodeURIComponent(text)
-    if (decoded !== text) {
-      if (text.trimStart().startsWith('{')) attempts.push(decoded)
-      else attempts.unshift(decoded)
-    }
-  } catch {
-    /* not percent-encoded */
-  }
-  for (const t of attempts) {
-    try {
-      const v = JSON.parse(t)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as RoleRecord
-    } catch {
-      /* try the next form */
-    }
-  }
-  return {}
+  return queryRecord(text) as RoleRecord
 }
