@@ -90,7 +90,8 @@ const REPLY_COUNT = sql<ReplyParams, { total: number }>`
 const topPage = pagedList(TOP_ROWS, TOP_COUNT)
 const replyPageOf = pagedList(REPLY_ROWS, REPLY_COUNT)
 
-function replyRecord(r: ListedReply): CommentReply {
+/** What a comment and a reply show alike. */
+function itemRecord(r: ListedRow): Omit<CommentReply, 'user_id_2' | 'nickname2'> {
   return {
     aid: r.id,
     user_id: r.user_id,
@@ -101,9 +102,11 @@ function replyRecord(r: ListedReply): CommentReply {
     add_time: formatTime(r.created_at),
     is_give: r.liked ? 1 : 2,
     like_num: r.like_num,
-    user_id_2: r.reply_to_id ?? 0,
-    nickname2: r.to_nickname ?? '',
   }
+}
+
+function replyRecord(r: ListedReply): CommentReply {
+  return { ...itemRecord(r), user_id_2: r.reply_to_id ?? 0, nickname2: r.to_nickname ?? '' }
 }
 
 /**
@@ -120,15 +123,7 @@ export function commentPage<T extends string>(
   return topPage({ kind, content_id: contentId, viewer }, fields, (r) => {
     const inline = REPLY_ROWS.all({ parent: r.id, viewer, limit: INLINE_REPLIES, offset: 0 })
     return {
-      aid: r.id,
-      user_id: r.user_id,
-      avatar: r.avatar,
-      nickname: r.nickname,
-      userroletype_id: r.userroletype_id,
-      content: r.content,
-      add_time: formatTime(r.created_at),
-      is_give: r.liked ? 1 : 2,
-      like_num: r.like_num,
+      ...itemRecord(r),
       comment_list: inline.map(replyRecord),
       [totalField]: r.reply_total,
     } as CommentRecord<T>
@@ -206,7 +201,11 @@ const likesOf = sql<{ comment_id: number }, { n: number }>`
   SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = :comment_id`
 
 /** Turns a user's like of a comment over: whether it is liked now, and its likes now. */
-export function toggleCommentLike(commentId: number, userId: number, at: number): { liked: boolean; count: number } {
+export function toggleCommentLike(
+  commentId: number,
+  userId: number,
+  at: number,
+): { liked: boolean; count: number } {
   return transaction(() => {
     const m = { comment_id: commentId, user_id: userId }
     const liked = likeRow.get(m)!.n === 0

@@ -19,10 +19,19 @@ export function seedReportReasons(doc: { reasons: Record<string, string[]> }): v
 interface SeedComments {
   comments: string[]
   replies: string[]
-  threads: Array<{ post_content_starts: string; user: number; content: string; replies: number; likes: number }>
+  threads: Array<{
+    post_content_starts: string
+    user: number
+    content: string
+    replies: number
+    likes: number
+  }>
 }
 
-const seedPosts = sql<void, { id: number; user_id: number; comment_num: number; created_at: number; content: string }>`
+const seedPosts = sql<
+  void,
+  { id: number; user_id: number; comment_num: number; created_at: number; content: string }
+>`
   SELECT id, user_id, comment_num, created_at, content FROM circle_posts WHERE verify_status = 2 ORDER BY id`
 
 // who comments, in turn: the demo accounts among the members
@@ -38,6 +47,21 @@ export function seedCircleComments(doc: SeedComments, at: number): void {
     return u
   }
   const when = (created: number, k: number) => Math.min(at - 1000, created + (k + 1) * 7 * MINUTE_MS)
+  /** A comment (parent null) or a reply of the post, its text the next of its list. */
+  const add = (
+    post: { id: number; created_at: number },
+    k: number,
+    c: { user: number; parent: number | null; to: number | null; content: string },
+  ) =>
+    addComment({
+      kind: CONTENT_KIND.circle,
+      content_id: post.id,
+      user_id: c.user,
+      parent_id: c.parent,
+      reply_to_id: c.to,
+      content: c.content,
+      created_at: when(post.created_at, k),
+    })
   for (const post of seedPosts.all()) {
     const n = post.comment_num
     const tops = Math.ceil(n / 2)
@@ -45,27 +69,21 @@ export function seedCircleComments(doc: SeedComments, at: number): void {
     let k = 0
     for (let t = 0; t < tops; t++) {
       const commenter = next(post.user_id)
-      const id = addComment({
-        kind: CONTENT_KIND.circle,
-        content_id: post.id,
-        user_id: commenter,
-        parent_id: null,
-        reply_to_id: null,
+      const id = add(post, k++, {
+        user: commenter,
+        parent: null,
+        to: null,
         content: doc.comments[text++ % doc.comments.length],
-        created_at: when(post.created_at, k++),
       })
       // the author answers the first comments, then others join in (at most three inline)
       const own = Math.min(repliesLeft, t === 0 ? 3 : 1)
       for (let r = 0; r < own; r++) {
         const author = r === 0 ? post.user_id : next(commenter)
-        addComment({
-          kind: CONTENT_KIND.circle,
-          content_id: post.id,
-          user_id: author,
-          parent_id: id,
-          reply_to_id: commenter,
+        add(post, k++, {
+          user: author,
+          parent: id,
+          to: commenter,
           content: doc.replies[replyText++ % doc.replies.length],
-          created_at: when(post.created_at, k++),
         })
       }
       repliesLeft -= own
@@ -73,31 +91,21 @@ export function seedCircleComments(doc: SeedComments, at: number): void {
     }
     for (const thread of doc.threads) {
       if (!post.content.startsWith(thread.post_content_starts)) continue
-      const id = addComment({
-        kind: CONTENT_KIND.circle,
-        content_id: post.id,
-        user_id: thread.user,
-        parent_id: null,
-        reply_to_id: null,
-        content: thread.content,
-        created_at: when(post.created_at, k++),
-      })
+      const id = add(post, k++, { user: thread.user, parent: null, to: null, content: thread.content })
       let last = thread.user
       for (let r = 0; r < thread.replies; r++) {
         const author = next(last)
-        addComment({
-          kind: CONTENT_KIND.circle,
-          content_id: post.id,
-          user_id: author,
-          parent_id: id,
+        add(post, k++, {
+          user: author,
+          parent: id,
           // every third reply answers the reply before it
-          reply_to_id: r % 3 === 2 ? last : thread.user,
+          to: r % 3 === 2 ? last : thread.user,
           content: doc.replies[replyText++ % doc.replies.length],
-          created_at: when(post.created_at, k++),
         })
         last = author
       }
-      for (let l = 0; l < thread.likes; l++) insertSeedCommentLike(id, MEMBERS[l + 4], when(post.created_at, k))
+      for (let l = 0; l < thread.likes; l++)
+        insertSeedCommentLike(id, MEMBERS[l + 4], when(post.created_at, k))
     }
   }
 }

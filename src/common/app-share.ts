@@ -16,9 +16,8 @@
 //   // a page that counts nothing (the template detail): `await shareApp(n)`
 import { product_host } from '../config'
 import type { AnyOperation } from '../config/operations'
-import { callOp } from './api-call'
-import { isSuccess, type Fields } from './http'
-import { message } from './message'
+import { callOpData, type AskingPage } from './api-call'
+import type { Fields } from './http'
 import { callHost } from './page-helpers'
 
 export const APP_SHARE_TEXT = '酒行业酒商的专业App,应用商店下载'
@@ -46,11 +45,6 @@ export async function shareApp(n: unknown): Promise<boolean> {
   return result.errMsg === 'share:ok'
 }
 
-interface Screen {
-  $api: Parameters<typeof callOp>[0]
-  $message?: { info(text: unknown): void }
-}
-
 export interface ShareCount {
   /** the kind's share-count operation, and its fields (the item) */
   operation: AnyOperation
@@ -59,21 +53,13 @@ export interface ShareCount {
   then?: () => unknown
 }
 
-export type ShareOutcome = 'not shared' | 'counted' | 'refused' | 'failed'
+export type ShareOutcome = 'not shared' | 'counted' | 'not counted'
 
 /** Shares the app and, once the share is done, counts it. */
-export async function shareAndCount(screen: Screen, n: unknown, count: ShareCount): Promise<ShareOutcome> {
+export async function shareAndCount(screen: AskingPage, n: unknown, count: ShareCount): Promise<ShareOutcome> {
   if (!(await shareApp(n))) return 'not shared'
-  try {
-    const reply = await callOp(screen.$api, count.operation, count.fields as never)
-    if (!isSuccess(reply.data)) {
-      ;(screen.$message ?? message).info(reply.data?.msg)
-      return 'refused'
-    }
-  } catch {
-    // the HTTP client has told the user
-    return 'failed'
-  }
+  // a refusal's msg is shown; the record is not reloaded then
+  if (!(await callOpData(screen, count.operation, count.fields as never))) return 'not counted'
   await count.then?.()
   return 'counted'
 }

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small sheets of the tests, one per case */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createSubWindow, destroySubWindow, getSubWindowById, subWindows } from './subwindow'

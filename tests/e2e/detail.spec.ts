@@ -164,9 +164,12 @@ test('replies: three inline, "展开更多回复" by pages of 10, "收起" folds
   await expect(topPage(page).locator('[data-role="reply-target"]')).toHaveCount(0)
   // the next send without a new "回复" is a top-level comment
   const top = page.waitForRequest(isCallOf('sendCircleComment'))
+  const reloaded = page.waitForResponse(isCallOf('circleComments'))
   await input.fill('顶一下')
   await input.press('Enter')
   expect((await top).postDataJSON()).toEqual({ alcohollist_id: String(post.aid), content: '顶一下' })
+  await reloaded
+  await expect(comments(page).first()).toContainText('顶一下')
 
   // an empty text is no comment; a comment like changes its mark and count without a reload
   const commentsLoaded = callsOf(page, 'circleComments')

@@ -117,12 +117,12 @@ test.describe('page stack', () => {
     await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
     // so does a page the app was relaunched on, and a detail page under the host's title bar
     for (const [url, shown] of [
-      ['/pages/xtsz/aboutUs/aboutUs', '关于我们'],
-      ['/pages/homePage/jiuquanDetail/jiuquanDetail?aid=1', '页面建设中'],
+      ['/pages/xtsz/aboutUs/aboutUs', 'text=关于我们'],
+      ['/pages/homePage/jiuquanDetail/jiuquanDetail?aid=1', '[data-role="author"]'],
     ]) {
       await app.evaluate((u) => (window as any).__device.invoke('reLaunch', u), url)
       await expect.poll(() => topRoute(app)).toBe(url.slice(1).split('?')[0])
-      await expect(topPage(app).getByText(shown, { exact: true })).toBeVisible()
+      await expect(topPage(app).locator(shown).first()).toBeVisible()
       await expect(topPage(app).getByRole('button', { name: '返回' })).toHaveCount(0)
     }
   })
@@ -146,7 +146,9 @@ test.describe('page stack', () => {
     const top = topPage(app)
     await expect(top.locator('.h-titlebar')).toContainText('详情')
     await expect(top.getByRole('button', { name: '更多' })).toHaveText('\ue8af')
+    // the button opens the operations sheet; a guest is asked to sign in first
     await top.getByRole('button', { name: '更多' }).click()
+    await app.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
     await top.locator('.h-titlebar').getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(app)).toBe('pages/tabBar/jiuquan/jiuquan')
   })

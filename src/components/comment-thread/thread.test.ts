@@ -23,7 +23,14 @@ function fakeApi(answer: (c: Call) => { code: number; msg?: string; data?: unkno
   return { calls, api: { post: send, get: send } }
 }
 
-const reply = (aid: number) => ({ aid, user_id: 20 + (aid % 3), nickname: '酒友' + aid, content: '回复' + aid, is_give: 2, like_num: 0 })
+const reply = (aid: number) => ({
+  aid,
+  user_id: 20 + (aid % 3),
+  nickname: '酒友' + aid,
+  content: '回复' + aid,
+  is_give: 2,
+  like_num: 0,
+})
 
 function screen(api: unknown, token = 'T', id = 1) {
   const said: unknown[] = []
@@ -77,7 +84,9 @@ describe('the comment thread', () => {
   it('sends a reply under the top-level comment to the user answered, then a top-level comment; a refusal keeps the text', async () => {
     let refuse = false
     const { api, calls } = fakeApi(({ path }) =>
-      refuse && path !== operations.circleComments.path ? { code: 0, msg: '评论过于频繁' } : { code: 1, data: { data: [], total: 0 } },
+      refuse && path !== operations.circleComments.path
+        ? { code: 0, msg: '评论过于频繁' }
+        : { code: 1, data: { data: [], total: 0 } },
     )
     const { s, said } = screen(api)
     const changed = vi.fn()
@@ -88,14 +97,20 @@ describe('the comment thread', () => {
     t.replyTo('酒友9', 5, 9)
     t.content = '同问'
     expect(await t.send()).toBe('sent')
-    expect(calls[0]).toEqual({ path: operations.sendCircleReply.path, fields: { alcohollist_id: '7', alcoholcomment_id: 5, user_id: 9, content: '同问' } })
+    expect(calls[0]).toEqual({
+      path: operations.sendCircleReply.path,
+      fields: { alcohollist_id: '7', alcoholcomment_id: 5, user_id: 9, content: '同问' },
+    })
     expect(t.relpName).toBe('')
     expect(t.content).toBe('')
     expect(changed).toHaveBeenCalledTimes(1)
     t.content = '顶'
     refuse = true
     expect(await t.send()).toBe('refused')
-    expect(calls.at(-1)).toEqual({ path: operations.sendCircleComment.path, fields: { alcohollist_id: '7', content: '顶' } })
+    expect(calls.at(-1)).toEqual({
+      path: operations.sendCircleComment.path,
+      fields: { alcohollist_id: '7', content: '顶' },
+    })
     expect(t.content).toBe('顶')
     expect(said.at(-1)).toBe('评论过于频繁')
   })
@@ -120,7 +135,9 @@ describe('the comment thread', () => {
     expect(t.sheet.pickerType).toBe(1)
     t.act()
     expect(t.sheet.open).toBe(false)
-    expect(s.$urouter.navigateTo).toHaveBeenCalledWith('/pages/homePage/report/report?aid=7&&type=1&&comment_id=12')
+    expect(s.$urouter.navigateTo).toHaveBeenCalledWith(
+      '/pages/homePage/report/report?aid=7&&type=1&&comment_id=12',
+    )
   })
 
   it('sends one delete however often it is confirmed, and reloads the list 300 ms after', async () => {
@@ -154,7 +171,7 @@ describe('the comment thread', () => {
     expect(t.busy).toBe(false)
   })
 
-  it("stays empty for a guest, and loads when the page shows again after a sign-in", async () => {
+  it('stays empty for a guest, and loads when the page shows again after a sign-in', async () => {
     const { api, calls } = fakeApi(() => ({ code: 1, data: { data: [], total: 0 } }))
     const { s } = screen(api, '')
     const t = createCommentThread(s, { kind: CIRCLE_THREAD, itemId: () => 7 })

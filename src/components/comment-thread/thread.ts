@@ -35,13 +35,13 @@
 import { reactive } from 'vue'
 import { host } from '../../host'
 import { pageUrl } from '../../config/routes'
-import { callOp } from '../../common/api-call'
+import { callOp, callOpData, type AskingPage } from '../../common/api-call'
 import { isSuccess, type Fields, type ReplyRecord } from '../../common/http'
 import { message as toast } from '../../common/message'
 import { requireSignIn, signedIn } from '../../common/login-prompt'
 import { createPagedList, type PagedList } from '../../common/paged-list'
 import { showModal1 } from '../ko-modal1/install'
-import type { AnyOperation } from '../../config/operations'
+import type { AnyOperation, CommentReply } from '../../config/operations'
 import type { CommentKind } from './kinds'
 
 /** Replies shown under a comment before it is expanded, and the replies of one page after. */
@@ -51,15 +51,8 @@ export const EXPAND_TEXT = '展开更多回复'
 export const FOLD_TEXT = '收起'
 export const DELETE_QUESTION = '确定要删除这条评论吗?'
 
-/** A reply, as the thread reads it. */
-export interface ThreadReply {
-  aid: number
-  user_id: number
-  avatar: string
-  nickname: string
-  userroletype_id: number
-  content: string
-  add_time: string
+/** A reply, as the thread reads it (a count may come as text). */
+export type ThreadReply = Omit<CommentReply, 'is_give' | 'like_num' | 'user_id_2' | 'nickname2'> & {
   is_give: number
   like_num: number | string
   user_id_2?: number
@@ -144,15 +137,8 @@ export function createCommentThread(screen: Screen, o: CommentThreadOptions): Co
   }
 
   /** The reply's data on success; a refusal's msg is shown. */
-  async function request(operation: AnyOperation, fields: Fields): Promise<{ data: any } | null> {
-    const reply = await send(operation, fields)
-    if (!reply) return null
-    if (!isSuccess(reply.data)) {
-      say(reply.data?.msg)
-      return null
-    }
-    return { data: reply.data.data }
-  }
+  const request = (operation: AnyOperation, fields: Fields) =>
+    callOpData(screen as AskingPage, operation, fields as never) as Promise<{ data: any } | null>
 
   const thread: CommentThread = reactive({
     kind: k,
@@ -235,7 +221,12 @@ export function createCommentThread(screen: Screen, o: CommentThreadOptions): Co
       }
       const reply = thread.relpName !== '' && thread.commentId !== ''
       const fields: Fields = reply
-        ? { [k.item]: o.itemId(), [k.comment]: thread.commentId, user_id: thread.commentUserId, content: text }
+        ? {
+            [k.item]: o.itemId(),
+            [k.comment]: thread.commentId,
+            user_id: thread.commentUserId,
+            content: text,
+          }
         : { [k.item]: o.itemId(), content: text }
       const sent = await send(reply ? k.reply : k.send, fields)
       if (!sent) return 'failed'
