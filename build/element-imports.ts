@@ -34,6 +34,17 @@ export function componentsOf(template: string, names: ReadonlySet<string>): stri
   return [...new Set([...template.matchAll(ANY_TAG)].map((m) => camel(m[1]!)))].filter((n) => names.has(n))
 }
 
+const LAZY_VUE = /\bimport\(\s*['"`]([^'"`]+\.vue)['"`]\s*\)/g
+
+/**
+ * The components a script loads itself, when first drawn (`defineAsyncComponent(() =>
+ * import('…/choice-sheet/choice-sheet.vue'))`), by the camel-case form of their file's name: the
+ * build leaves them to load then.
+ */
+export function lazyComponentsOf(script: string): Set<string> {
+  return new Set([...script.matchAll(LAZY_VUE)].map((m) => camel(path.basename(m[1]!, '.vue'))))
+}
+
 export interface Placed {
   /** the name it is registered under */
   name: string
@@ -98,7 +109,9 @@ export function elementImports(elementsDir: string, componentsDir: string): Plug
       const elements = hostTagsOf(template)
         .map((tag) => ({ name: pascal(tag), file: path.join(elementsDir, pascal(tag) + '.vue') }))
         .filter((p) => existsSync(p.file))
+      const lazy = lazyComponentsOf(code)
       const shared = componentsOf(template, new Set(components.keys()))
+        .filter((name) => !lazy.has(name))
         .map((name) => ({ name, file: components.get(name)! }))
         // a component does not import itself
         .filter((p) => p.file !== id)

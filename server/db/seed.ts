@@ -32,6 +32,8 @@ import {
   seedDesignTemplates,
   seedDesignTypefaces,
 } from '../tables/design-seed'
+import { seedTradeFiling, seedTradePosts } from '../tables/trade-seed'
+import { seedTradeComments } from '../tables/trade-detail-seed'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 export const SEED_DIR = path.join(HERE, '..', 'seed')
@@ -141,6 +143,9 @@ const STEPS: SeedStep[] = [
     },
   },
   { file: 'design-categories.json', load: seedDesignCategories },
+  // the trade areas: the operators' modules, categories and material types, then the members' posts
+  { file: 'trade-filing.json', load: seedTradeFiling },
+  { file: 'trade-demo-posts.json', demo: true, load: (doc) => seedTradePosts(doc, now()) },
   { file: 'design-typefaces.json', load: seedDesignTypefaces },
   { file: 'design-enterprises.json', demo: true, load: seedDesignEnterprises },
   { file: 'design-templates.json', demo: true, load: seedDesignTemplates },
@@ -257,6 +262,8 @@ const STEPS: SeedStep[] = [
   // the detail pages: the report reasons are the operators', the comments demo content
   { file: 'detail-report-reasons.json', load: seedReportReasons },
   { file: 'detail-comments.json', demo: true, load: (doc) => seedCircleComments(doc, now()) },
+  // the resource and sales details: comments on some of the members' posts
+  { file: 'tradedetail-comments.json', demo: true, load: (doc) => seedTradeComments(doc, now()) },
 ]
 
 // the files are read once per process: a reset only inserts

@@ -251,16 +251,17 @@ function rejectedPostId(): number {
 describe('the 关注 dot', () => {
   it('counts new posts of followed users until the viewer opens 关注', async () => {
     const token = await signIn(DEMO1)
-    const unread = async () =>
-      (await call(operations.unseenFollowedWorks, { type: 1 }, token)).body.data.unread
+    const unread = async (type = 1) =>
+      (await call(operations.unseenFollowedWorks, { type }, token)).body.data.unread
     expect(await unread()).toBeGreaterThan(0)
+    const resources = await unread(2)
     await feedOf(token, { filter_type: 3, page: 1 })
     expect(await unread()).toBe(0)
     later(60_000)
     expect((await publish(await signIn(DEMO2), { content: '关注的人发了新帖' })).code).toBe(1)
     expect(await unread()).toBe(1)
-    // other kinds are not built yet
-    expect((await call(operations.unseenFollowedWorks, { type: 2 }, token)).body.data.unread).toBe(0)
+    // each kind counts its own works: opening the circle's 关注 leaves the resources' count
+    expect(await unread(2)).toBe(resources)
   })
 
   it('does not count the posts made before the follow', async () => {

@@ -276,6 +276,8 @@ describe('shares and the watch award', () => {
     expect((await call(operations.countCircleShare, { alcohollist_id: post.aid })).body.code).not.toBe(1)
     const r = (await call(operations.countCircleShare, { alcohollist_id: post.aid }, one)).body
     expect(r.code, r.msg).toBe(1)
+    // the post's own count, the seeded shares included
+    expect(r.data.share_num).toBe(post.share_num + 1)
     expect(postById(post.aid)!.share_num).toBe(post.share_num + 1)
 
     const award = () => call(operations.videoPointsAward, { change_type: 3, aid: post.aid }, one).then((x) => x.body)

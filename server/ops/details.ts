@@ -34,7 +34,7 @@ import {
   type CommentRow,
 } from '../tables/comments'
 import { fileReport, reportReasonById, reportReasons } from '../tables/reports'
-import { awardWatch, countShare, sharesCounted, WATCH_POINTS } from '../tables/shares'
+import { awardWatch, countShare, WATCH_POINTS } from '../tables/shares'
 import { ownMedia } from './circle'
 import '../tables/design-detail'
 
@@ -176,8 +176,7 @@ export function shareCountOperation(kind: ContentKind, entry: Entry, item: strin
     handler: ({ fields, user }) => {
       const itemId = Number((fields as Fields)[item])
       itemFor(kind, itemId, user.id)
-      countShare(kind, itemId, user.id, now())
-      return ok({ share_num: sharesCounted(kind, itemId) }, '分享成功')
+      return ok({ share_num: countShare(kind, itemId, user.id, now()) }, '分享成功')
     },
   })
 }

@@ -10,7 +10,8 @@ import { CONTENT_KIND } from './social'
 import { registerWorkRemover } from './works'
 
 const setComments = sql<{ id: number; n: number }>`UPDATE circle_posts SET comment_num = :n WHERE id = :id`
-const bumpShares = sql<{ id: number }>`UPDATE circle_posts SET share_num = share_num + 1 WHERE id = :id`
+const bumpShares = sql<{ id: number }, { share_num: number }>`
+  UPDATE circle_posts SET share_num = share_num + 1 WHERE id = :id RETURNING share_num`
 
 export const CIRCLE_POST_MISSING = '该帖子不存在或已删除'
 
@@ -20,7 +21,7 @@ registerContentKind(CONTENT_KIND.circle, {
     const post = postById(id)
     return post && postVisibleTo(post, viewer) ? { user_id: post.user_id } : undefined
   },
-  countShare: (id) => bumpShares.run({ id }),
+  countShare: (id) => bumpShares.get({ id })?.share_num,
   setCommentCount: (id, n) => setComments.run({ id, n }),
 })
 

@@ -9,7 +9,8 @@ import { pagedList, pagedReply, pageRequest, type Paged, type PageWindow } from 
 import { formatTime, now } from '../time'
 import { CONTENT_KIND, forgetContent } from './social'
 import { registerFolloweeWorks, registerWorkCounter } from './works'
-import type { CirclePostRow, CircleVideo } from '../../src/config/operations'
+import { pictureList, videoList } from './media-fields'
+import type { CirclePostRow } from '../../src/config/operations'
 
 /** A circle post as the app shows it in lists and on the detail (the catalogue's record). */
 export type PostRecord = CirclePostRow
@@ -86,28 +87,9 @@ export interface FeedRow extends PostRow {
   followed_back: 0 | 1
 }
 
-function jsonList<T>(text: string): T[] {
-  try {
-    const v: unknown = JSON.parse(text)
-    return Array.isArray(v) ? (v as T[]) : []
-  } catch {
-    return []
-  }
-}
-
-function videoOf(text: string): CircleVideo[] {
-  if (!text) return []
-  try {
-    const v = JSON.parse(text) as CircleVideo
-    return v && typeof v === 'object' && typeof v.path === 'string' ? [v] : []
-  } catch {
-    return []
-  }
-}
-
 /** How a feed row is shown to the app. */
 export function postRecord(r: FeedRow): PostRecord {
-  const images = jsonList<string>(r.images)
+  const images = pictureList(r.images)
   return {
     aid: r.id,
     user_id: r.user_id,
@@ -127,7 +109,7 @@ export function postRecord(r: FeedRow): PostRecord {
     type: r.type,
     images,
     clear_images: images,
-    video: videoOf(r.video),
+    video: videoList(r.video),
     thumb: r.thumb,
     comment_num: r.comment_num,
     collection_num: r.collection_num,

@@ -89,7 +89,7 @@ function pictureDealer(): (subject: string) => string {
 }
 
 /** The MP4 of a seed clip, with its size and its poster. */
-function clipOf(clip: string): { path: string; width: number; height: number; poster: string } {
+export function clipOf(clip: string): { path: string; width: number; height: number; poster: string } {
   const file = seedMediaOfKind('video').find((f) => f.clip === clip && f.type === 'video/mp4')
   if (!file) throw new Error(`no seed clip ${clip}`)
   return {
@@ -100,8 +100,18 @@ function clipOf(clip: string): { path: string; width: number; height: number; po
   }
 }
 
+/** The video column of a post of a seed clip: the stored key, the address, the size. */
+export function videoColumn(clip: { path: string; width: number; height: number }): string {
+  return JSON.stringify({
+    id: clip.path.slice('/oss/'.length),
+    path: clip.path,
+    width: clip.width,
+    height: clip.height,
+  })
+}
+
 /** A post's place columns from a place of the seed (a municipality's city is its province). */
-function placeColumns(place: SeedPlace) {
+export function placeColumns(place: SeedPlace) {
   return {
     place_province: place.province,
     place_city: place.city ?? place.province,
@@ -112,14 +122,14 @@ function placeColumns(place: SeedPlace) {
   }
 }
 
-function placeOf(places: SeedPlace[], district: string): SeedPlace {
+export function placeOf(places: SeedPlace[], district: string): SeedPlace {
   const p = places.find((x) => x.district === district)
   if (!p) throw new Error(`no seed place ${district}`)
   return p
 }
 
 /** The members who give a post its likes or collections: the next ones after `start`, not its author. */
-function givers(count: number, author: number, start: number): number[] {
+export function givers(count: number, author: number, start: number): number[] {
   const others = SEED_MEMBERS.filter((m) => m !== author)
   return Array.from(
     { length: Math.min(count, others.length) },
@@ -143,14 +153,7 @@ export function seedPosts(doc: { posts: SeedPost[] }, at: number, places: SeedPl
       content: p.content,
       type: clip ? 2 : 1,
       images: JSON.stringify(clip ? [] : (p.photos ?? []).map(picture)),
-      video: clip
-        ? JSON.stringify({
-            id: clip.path.slice('/oss/'.length),
-            path: clip.path,
-            width: clip.width,
-            height: clip.height,
-          })
-        : '',
+      video: clip ? videoColumn(clip) : '',
       thumb: clip ? clip.poster : '',
       topic_id: topicId,
       ...placeColumns(place),

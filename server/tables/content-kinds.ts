@@ -17,8 +17,11 @@ export interface ContentOfKind {
   missing: string
   /** the item as the viewer may see it: its author; undefined when gone or hidden from the viewer */
   find(id: number, viewer: number): { user_id: number } | undefined
-  /** a counted share: the item's own share count goes one up (the shared table keeps the share) */
-  countShare?(id: number): void
+  /**
+   * a counted share: the item's own share count goes one up (the shared table keeps the share);
+   * answers the item's count now when its table keeps one (the seeded shares included)
+   */
+  countShare?(id: number): number | void
   /** the item's count of comments and replies, after a change */
   setCommentCount?(id: number, count: number): void
 }

@@ -11,11 +11,15 @@ const sharesOfItem = sql<{ kind: number; content_id: number }, { n: number }>`
 const forgetShares = sql<{ kind: number; content_id: number }>`
   DELETE FROM content_shares WHERE kind = :kind AND content_id = :content_id`
 
-/** Counts a share of an item: kept here, and the item's own count goes one up. */
-export function countShare(kind: ContentKind, contentId: number, userId: number, at: number): void {
-  transaction(() => {
+/**
+ * Counts a share of an item: kept here, and the item's own count goes one up. Answers the item's
+ * share count now: its own table's when it keeps one, else the shares counted here.
+ */
+export function countShare(kind: ContentKind, contentId: number, userId: number, at: number): number {
+  return transaction(() => {
     insertShare.run({ kind, content_id: contentId, user_id: userId, at })
-    contentKind(kind)?.countShare?.(contentId)
+    const own = contentKind(kind)?.countShare?.(contentId)
+    return typeof own === 'number' ? own : sharesCounted(kind, contentId)
   })
 }
 

@@ -9,6 +9,7 @@ import {
   PLACE_ROAD,
   askPermission,
   callWithPermission,
+  callContact,
   type PermissionKind,
   type PermissionRoad,
 } from './permission'
@@ -188,5 +189,35 @@ describe('callWithPermission on Android', () => {
     expect(shown).toEqual([true, false])
     expect(call).toHaveBeenCalledTimes(calls)
     if (calls) expect(call).toHaveBeenCalledWith({ phoneNumber: '13800000002' })
+  })
+})
+
+describe('callContact', () => {
+  it.each([[''], ['   '], [undefined], [null]])(
+    'no number (%j): the toast, no permission asked, no call',
+    async (n) => {
+      const request = vi.spyOn(host, 'requestAndroidPermission').mockResolvedValue(1)
+      const shown: boolean[] = []
+      expect(await callContact(n, (s) => shown.push(s))).toBe(false)
+      expect(toasts()).toEqual(['暂未上传电话号码'])
+      expect(request).not.toHaveBeenCalled()
+      expect(shown).toEqual([])
+      expect(call).not.toHaveBeenCalled()
+    },
+  )
+
+  it('a number goes the call road, trimmed', async () => {
+    vi.spyOn(host, 'requestAndroidPermission').mockResolvedValue(1)
+    expect(await callContact(' 13800000002 ', () => undefined)).toBe(true)
+    expect(call).toHaveBeenCalledWith({ phoneNumber: '13800000002' })
+  })
+
+  it('a platform neither Android nor iOS does nothing', async () => {
+    __setPlatformNow('windows' as never)
+    const request = vi.spyOn(host, 'requestAndroidPermission').mockResolvedValue(1)
+    expect(await callContact('13800000002', () => undefined)).toBe(false)
+    expect(request).not.toHaveBeenCalled()
+    expect(modal).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })

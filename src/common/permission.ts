@@ -206,3 +206,22 @@ export async function callWithPermission(
   if (allowed) void host.makePhoneCall({ phoneNumber: String(number ?? '') })
   return allowed
 }
+
+/** The toast of a phone control whose record has no number. */
+export const NO_PHONE_NUMBER = '暂未上传电话号码'
+
+/**
+ * The phone control of a content page (the resource and sales details): a record without a
+ * number (absent, empty or blanks) gets "暂未上传电话号码" and no permission is asked; any other
+ * number goes through the call permission road.
+ *
+ *   conTact() { return callContact(this.dataMessage.contact, (s) => (this.popupShow1729133074957 = s)) }
+ */
+export function callContact(number: unknown, explain: (shown: boolean) => void): Promise<boolean> {
+  const n = number === null || number === undefined ? '' : String(number).trim()
+  if (!n) {
+    message.info(NO_PHONE_NUMBER)
+    return Promise.resolve(false)
+  }
+  return callWithPermission(n, explain)
+}

@@ -167,6 +167,24 @@ describe('toggles', () => {
     expect(list[0]).toMatchObject({ is_give: 0, give_num: 4 })
   })
 
+  it('a page whose texts are empty changes the row without a word (the search results)', async () => {
+    const { calls, said, list, s } = screen()
+    const t = createToggles(s, {
+      kind: CIRCLE_TOGGLES,
+      rows: () => list,
+      texts: { like: { on: '', off: '' }, collect: { on: '', off: '' } },
+    })
+    const like = t.like(list[0]!)
+    calls[0]!.resolve(ok({ like: 1 }))
+    expect(await like).toBe('done')
+    const collect = t.collect(list[1]!)
+    calls[1]!.resolve(ok({ collection: 2 }))
+    expect(await collect).toBe('done')
+    expect(list[0]).toMatchObject({ is_give: 1, give_num: 5 })
+    expect(list[1]).toMatchObject({ is_collection: 2, collection_num: 1 })
+    expect(said).toEqual([])
+  })
+
   it('a page that handles a follow its own way gets it instead of the rows', async () => {
     const { calls, said, list, s } = screen()
     const seen: unknown[] = []

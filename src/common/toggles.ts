@@ -76,29 +76,42 @@ export const FOLLOW_TOGGLE = {
 const isOne = (v: unknown) => String(v) === '1'
 const countOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined)
 
-/** The circle post's toggles. */
-export const CIRCLE_TOGGLES: KindToggles<CirclePostRow> = {
-  like: {
-    operation: operations.likeCirclePost,
-    fields: (row) => ({ alcohollist_id: row.aid }),
-    read: (d) => ({ on: isOne(d?.like), count: countOf(d?.give_num) }),
-    flag: 'is_give',
-    onValue: 1,
-    offValue: 0,
-    count: 'give_num',
-    texts: { on: '点赞成功', off: '取消点赞成功' },
-  },
-  collect: {
-    operation: operations.collectCirclePost,
-    fields: (row) => ({ alcohollist_id: row.aid }),
-    read: (d) => ({ on: isOne(d?.collection), count: countOf(d?.collection_num) }),
-    flag: 'is_collection',
-    onValue: 1,
-    offValue: 2,
-    count: 'collection_num',
-    texts: { on: '收藏成功', off: '取消收藏成功' },
-  },
-  author: 'user_id',
+/**
+ * The like and collect toggles of a content kind whose rows are named by `aid` and carry the
+ * usual marks (`is_give` 1/0 with `give_num`, `is_collection` 1/2 with `collection_num`): its two
+ * operations, the field that names the item in them, and the un-collect toast of the kind.
+ *
+ *   contentToggles({ like: operations.likeResource, collect: operations.collectResource, item: 'resourceslist_id', collectOff: '收藏取消' })
+ */
+export function contentToggles<R extends Row & { aid?: unknown }>(o: {
+  like: AnyOperation
+  collect: AnyOperation
+  item: string
+  collectOff: string
+}): KindToggles<R> {
+  return {
+    like: {
+      operation: o.like,
+      fields: (row) => ({ [o.item]: row.aid }),
+      read: (d) => ({ on: isOne(d?.like), count: countOf(d?.give_num) }),
+      flag: 'is_give',
+      onValue: 1,
+      offValue: 0,
+      count: 'give_num',
+      texts: { on: '点赞成功', off: '取消点赞成功' },
+    },
+    collect: {
+      operation: o.collect,
+      fields: (row) => ({ [o.item]: row.aid }),
+      read: (d) => ({ on: isOne(d?.collection), count: countOf(d?.collection_num) }),
+      flag: 'is_collection',
+      onValue: 1,
+      offValue: 2,
+      count: 'collection_num',
+      texts: { on: '收藏成功', off: o.collectOff },
+    },
+    author: 'user_id',
+  }
 }
 
 /** The design template's toggles: a collect without a count (templates have no likes). */
@@ -115,6 +128,13 @@ export const DESIGN_TEMPLATE_TOGGLES: KindToggles<DesignTemplateRow> = {
   },
   author: 'user_id',
 }
+/** The circle post's toggles. */
+export const CIRCLE_TOGGLES: KindToggles<CirclePostRow> = contentToggles<CirclePostRow>({
+  like: operations.likeCirclePost,
+  collect: operations.collectCirclePost,
+  item: 'alcohollist_id',
+  collectOff: '取消收藏成功',
+})
 
 /** Whether a follow state means following (1, or 3 both ways). */
 export function isFollowing(state: unknown): boolean {
@@ -151,7 +171,7 @@ export interface TogglesOptions<R extends Row> {
   rows: () => R[]
   /** a follow went through: 'handled' when the page does it its own way (no row change, no toast) */
   onFollow?: (userId: unknown, state: number) => 'handled' | void
-  /** texts of the page in place of the kind's ("已取消" for an un-collect on a detail) */
+  /** texts of the page in place of the kind's ("已取消" for an un-collect on a detail; "" for none) */
   texts?: Partial<Record<'like' | 'collect' | 'follow', Partial<{ on: string; off: string }>>>
 }
 
@@ -194,7 +214,9 @@ export function createToggles<R extends Row>(screen: Screen, o: TogglesOptions<R
     r[t.flag] = on ? t.onValue : t.offValue
     if (t.count) r[t.count] = count ?? Math.max(0, (Number(r[t.count]) || 0) + (on ? 1 : -1))
     const texts = { ...t.texts, ...o.texts?.[which] }
-    say(on ? texts.on : texts.off)
+    const done = on ? texts.on : texts.off
+    // a page may want no word on success (the search results): its text is ""
+    if (done) say(done)
     return 'done'
   }
 

@@ -54,9 +54,16 @@ export const SHARED: Record<string, Loader> = {
   placeFilter: () => import('./place-filter/place-filter.vue'),
   publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),
+  detailCarousel: () => import('./detail-carousel/detail-carousel.vue'),
+  tradeFacts: () => import('./trade-facts/trade-facts.vue'),
+  searchHistory: () => import('./search-pair/search-history.vue'),
+  searchResults: () => import('./search-pair/search-results.vue'),
+  tradeCard: () => import('./trade-card/trade-card.vue'),
   commentThread: () => import('./comment-thread/comment-thread.vue'),
   commentBar: () => import('./comment-thread/comment-bar.vue'),
   operationsSheet: () => import('./operations-sheet/operations-sheet.vue'),
+  pictureTiles: () => import('./picture-tiles/picture-tiles.vue'),
+  choiceChips: () => import('./choice-chips/choice-chips.vue'),
   roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 

@@ -46,19 +46,19 @@ test("a guest's first feed request, the topics, 热门 from the strip and the sh
   // the sheet: a chip only marks, the close mark drops the choice, "确定" applies it
   await topPage(page).getByRole('button', { name: '更多话题' }).click()
   const sheet = topPage(page).locator('[data-role="more-topics"]')
-  await expect(sheet.locator('.more-topics-chip-on')).toHaveText('酱香品鉴')
-  await sheet.locator('[data-role="topic-chip"]', { hasText: '热门' }).click()
-  await expect(sheet.locator('.more-topics-chip-on')).toHaveText('热门')
+  await expect(sheet.locator('.choice-sheet-chip-on')).toHaveText('酱香品鉴')
+  await sheet.locator('[data-role="chip"]', { hasText: '热门' }).click()
+  await expect(sheet.locator('.choice-sheet-chip-on')).toHaveText('热门')
   await sheet.getByRole('button', { name: '关闭' }).click()
   await expect(sheet).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '更多话题' }).click()
-  await expect(sheet.locator('.more-topics-chip-on')).toHaveText('酱香品鉴')
-  await sheet.locator('[data-role="topic-chip"]', { hasText: '热门' }).click()
+  await expect(sheet.locator('.choice-sheet-chip-on')).toHaveText('酱香品鉴')
+  await sheet.locator('[data-role="chip"]', { hasText: '热门' }).click()
   expect(await nextFeed(page, () => sheet.getByRole('button', { name: '确定' }).click())).toMatchObject({
     alcoholtopic_id: '',
     is_heat: 1,
   })
-  await expect(topPage(page).locator('.circle-topic-titles [aria-selected="true"]')).toHaveText('热门')
+  await expect(topPage(page).locator('.tab-header-strip-titles [aria-selected="true"]')).toHaveText('热门')
   expect(await nextFeed(page, () => topics.nth(0).click())).toMatchObject({ alcoholtopic_id: '', is_heat: 0 })
 
   // the place filters: 关注 (the guest's is empty), the chosen city, 推荐 again

@@ -50,7 +50,7 @@ test.describe('tab bar', () => {
   test('switching tabs keeps tab pages alive and closes pushed pages', async ({ app }) => {
     await app.getByRole('tab', { name: '资源' }).click()
     await expect.poll(() => topRoute(app)).toBe('pages/tabBar/ziyuan/ziyuan')
-    await expect(app.getByRole('tab', { selected: true })).toHaveText('资源')
+    await expect(app.locator('.h-tabbar').getByRole('tab', { selected: true })).toHaveText('资源')
     await app.evaluate(() => (window as any).__device.open('/pages/dlzc/agreements/agreements?type=1'))
     await expect.poll(() => topRoute(app)).toBe('pages/dlzc/agreements/agreements')
     await expect(app.getByRole('tablist')).toBeHidden()

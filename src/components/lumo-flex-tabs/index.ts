@@ -7,3 +7,4 @@ export { LumoFlexTabs }
 export type LumoFlexTabsProps = PropsOf<typeof LumoFlexTabs>
 export type LumoFlexTabsInstance = InstanceOf<typeof LumoFlexTabs>
 export type { TabsInfo } from './lumo-flex-tabs.vue'
+export { emptyTabsInfo } from './lumo-flex-tabs.vue'

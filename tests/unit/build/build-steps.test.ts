@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { OutputBundle } from 'rolldown'
 import { compressedCopies } from '../../../build/precompress'
-import { addToScript, componentsOf, hostTagsOf, provideCode } from '../../../build/element-imports'
+import {
+  addToScript,
+  componentsOf,
+  hostTagsOf,
+  lazyComponentsOf,
+  provideCode,
+} from '../../../build/element-imports'
 import { filesOf, preloadFirstScreen } from '../../../build/first-screen'
 import { COMPILE_ALL, markStartChunks } from '../../../build/compile-hints'
 import { entryStylesInPage, pageData, pageDataTag } from '../../../build/page-data'
@@ -36,6 +42,14 @@ describe('element imports', () => {
     const t = '<view><ko-empty/><lumoPopup></lumoPopup><SarnLinesDivide/><title-bar/><ko-empty/></view>'
     const names = new Set(['koEmpty', 'lumoPopup', 'sarnLinesDivide'])
     expect(componentsOf(t, names)).toEqual(['koEmpty', 'lumoPopup', 'sarnLinesDivide'])
+  })
+  it('leaves alone the components a script loads itself when first drawn', () => {
+    const script = `components: {
+      choiceSheet: defineAsyncComponent(() => import('../choice-sheet/choice-sheet.vue')),
+      publishEntry: defineAsyncComponent(() => import("../../components/publish-entry/publish-entry.vue")),
+    }
+    import koEmpty from '../ko-empty/ko-empty.vue'`
+    expect([...lazyComponentsOf(script)]).toEqual(['choiceSheet', 'publishEntry'])
   })
   it('imports what a template places and hands it to the registry', () => {
     const code = provideCode(

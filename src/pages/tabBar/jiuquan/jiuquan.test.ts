@@ -82,7 +82,8 @@ async function mountTab() {
   // the host's hooks come before the tab is there
   callHook(w.vm, 'onLoad', {})
   callHook(w.vm, 'onShow')
-  await vi.waitFor(() => expect(w.find('[data-role="circle-tab"]').exists()).toBe(true), { timeout: 5000 })
+  // the tab's code is transformed on its first import: on a busy machine that takes a while
+  await vi.waitFor(() => expect(w.find('[data-role="circle-tab"]').exists()).toBe(true), { timeout: 15000 })
   await flushPromises()
   const body = w.findComponent({ name: 'circleTabBody' })
   return { w, s, body: body.vm as unknown as { feed: { rows: ReturnType<typeof post>[] } } }
