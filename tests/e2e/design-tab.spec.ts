@@ -227,7 +227,7 @@ test.describe('template detail', () => {
     await form.getByPlaceholder('请输入举报内容').fill('盗用他人设计')
     await presetPictures(app, 1)
     await form.getByRole('button', { name: '添加图片' }).click()
-    await expect(form.locator('[data-role="evidence"]')).toHaveCount(1)
+    await expect(form.locator('[data-role="picture"]')).toHaveCount(1)
     const sent = callsOf(app, 'reportDesignTemplate')
     await form.getByRole('button', { name: '提交' }).click()
     await expect(toast(app)).toHaveText('举报成功')
