@@ -154,7 +154,7 @@ test.describe('template detail', () => {
     await expect.poll(() => topRoute(app)).toBe(DETAIL)
     const detail = topPage(app)
     await expect(detail.getByText('编号：MB100001')).toBeVisible()
-    await expect(detail.locator('.design-detail-counter')).toHaveText('1/2')
+    await expect(detail.locator('[data-role="carousel-count"]')).toHaveText('1/2')
     // the owner sees no follow button and deletes instead of reporting
     await expect(detail.locator('.design-detail-follow')).toHaveCount(0)
     await detail.getByRole('button', { name: '分享' }).click()
