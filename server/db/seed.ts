@@ -20,6 +20,7 @@ import {
   insertSeedRechargeOption,
   setSeedBalance,
 } from '../tables/personal-wallet'
+import { seedDemoMessages, seedMessageArticles } from '../tables/messages-seed'
 import { now, parseTime } from '../time'
 import { addToBlacklistAt } from '../tables/social'
 import { insertDeletionReason } from '../tables/settings-deletion'
@@ -264,6 +265,9 @@ const STEPS: SeedStep[] = [
   { file: 'detail-comments.json', demo: true, load: (doc) => seedCircleComments(doc, now()) },
   // the resource and sales details: comments on some of the members' posts
   { file: 'tradedetail-comments.json', demo: true, load: (doc) => seedTradeComments(doc, now()) },
+  // the message centre: the announcements are the operators', the messages and covers demo content
+  { file: 'messages-articles.json', load: (doc) => seedMessageArticles(doc, now()) },
+  { file: 'messages-demo.json', demo: true, load: (doc) => seedDemoMessages(doc, now()) },
 ]
 
 // the files are read once per process: a reset only inserts

@@ -65,3 +65,5 @@ DELETE FROM real_name_applications;
 DELETE FROM cooperation_requests;
 DELETE FROM service_chat_tickets;
 DELETE FROM service_chat_messages;
+DELETE FROM user_messages;
+DELETE FROM announcements_seen;

@@ -11,6 +11,8 @@ import { operations, type CircleFeedPage } from '../../src/config/operations'
 import { MAX_POST_PICTURES } from '../../src/config/operations/circle'
 import { refuse } from '../envelope'
 import { onReset } from '../db/seed'
+import { transaction } from '../db'
+import { WORKS_TYPE, markMessage } from '../tables/messages'
 import { now } from '../time'
 import { userById } from '../tables/users'
 import {
@@ -130,6 +132,11 @@ op(operations.followToggle, {
   },
 })
 
+/** A post as the message to its author names it. */
+function workOf(post: { id: number; user_id: number; content: string }) {
+  return { owner: post.user_id, works_type: WORKS_TYPE.circle, id: post.id, text: post.content }
+}
+
 /** A post the signed-in user may act on, or a refusal. */
 function actionablePost(id: number, viewer: number) {
   const post = postById(id)
@@ -141,7 +148,12 @@ op(operations.likeCirclePost, {
   auth: 'required',
   handler: ({ fields, user }) => {
     const post = actionablePost(fields.alcohollist_id, user.id)
-    const liked = toggleLike(CONTENT_KIND.circle, post.id, user.id)
+    // a new like tells the post's author (in the message centre), with the like or not at all
+    const liked = transaction(() => {
+      const on = toggleLike(CONTENT_KIND.circle, post.id, user.id)
+      if (on) markMessage('like', workOf(post), user.id)
+      return on
+    })
     return ok({ like: liked ? 1 : 0, give_num: likeCount(CONTENT_KIND.circle, post.id) } as const)
   },
 })
@@ -150,7 +162,11 @@ op(operations.collectCirclePost, {
   auth: 'required',
   handler: ({ fields, user }) => {
     const post = actionablePost(fields.alcohollist_id, user.id)
-    const collected = toggleCollection(CONTENT_KIND.circle, post.id, user.id)
+    const collected = transaction(() => {
+      const on = toggleCollection(CONTENT_KIND.circle, post.id, user.id)
+      if (on) markMessage('collect', workOf(post), user.id)
+      return on
+    })
     return ok({
       collection: collected ? 1 : 2,
       collection_num: collectionCount(CONTENT_KIND.circle, post.id),

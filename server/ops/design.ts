@@ -115,7 +115,8 @@ function feedParams(f: FeedFields, viewer: number): FeedParams {
 function feed(fields: FeedFields, user: User | null) {
   const viewer = user?.id ?? 0
   // looking at the followed users' templates clears the design tab's red dot
-  if (user && fields.filter_type === 3 && (fields.page ?? 1) === 1) markFolloweeWorksSeen(user.id, CONTENT_KIND.design)
+  if (user && fields.filter_type === 3 && (fields.page ?? 1) === 1)
+    markFolloweeWorksSeen(user.id, CONTENT_KIND.design)
   return ok(templateFeed(feedParams(fields, viewer), fields))
 }
 
@@ -123,7 +124,7 @@ op(operations.designFeed, { auth: 'required', handler: ({ fields, user }) => fee
 op(operations.designFeedGuest, { auth: 'optional', handler: ({ fields, user }) => feed(fields, user) })
 
 /** Whether the user may see an enterprise's homepage: its owner, or through its gate. */
-function passedGate(user: User, enterpriseUserId: number): boolean {
+export function passedGate(user: User, enterpriseUserId: number): boolean {
   if (user.id === enterpriseUserId) return true
   const e = enterpriseOf(enterpriseUserId)
   if (!e || !e.password_hash) return false

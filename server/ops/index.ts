@@ -39,14 +39,16 @@ const modules = [
   () => import('./settings-blacklist'),
   () => import('./settings-platform'),
   () => import('./design'),
-  () => import('./design-stand-ins'),
+  () => import('./personal-works'),
   () => import('./circle'),
-  () => import('./trade'),
   () => import('./trade-detail'),
   () => import('./details'),
   () => import('./circle-detail'),
   () => import('./personal'),
   () => import('./personal-wallet'),
+  () => import('./trade'),
+  () => import('./messages'),
+  () => import('./messages-homepage'),
 ]
 
 let loaded: Promise<unknown> | undefined

@@ -33,6 +33,7 @@ import {
 } from '../../src/config/operations/personal'
 import { DEFAULT_AVATAR, formatMoney, userById, userByMobile } from '../tables/users'
 import { storedUpload } from '../tables/uploads'
+import { saveCover } from './messages-homepage'
 import {
   addChatMessage,
   chatMessageCount,
@@ -88,9 +89,17 @@ function birthdayOf(text: string): string {
   return day
 }
 
+/** The fields of the profile page; a save without any of them changes none of them. */
+const PROFILE_FIELDS = ['avatar', 'nickname', 'gender', 'birthday', 'introduction', 'area'] as const
+
 op(operations.saveProfile, {
   auth: 'required',
   handler: ({ fields, user }) => {
+    // the homepage's cover alone (one of the user's own pictures)
+    if (fields.background !== undefined && PROFILE_FIELDS.every((f) => fields[f] === undefined)) {
+      saveCover(user, fields.background)
+      return ok(fullUserRecord(userById(user.id)!), '封面图修改成功')
+    }
     // typed texts count without the blanks around them
     const nickname = (fields.nickname ?? '').trim()
     const problem = nicknameProblem(nickname)

@@ -396,3 +396,41 @@ export function gatePassMark(userId: number, enterpriseUserId: number): string |
 export function rememberGatePass(userId: number, enterpriseUserId: number, mark: string): void {
   recordPass.run({ user_id: userId, enterprise: enterpriseUserId, mark, at: now() })
 }
+
+// ---- a user's design records by day (the personal centre's 设计记录) ----------------------------
+
+/** A day of a user's design records (China time), newest day first. */
+export interface DesignRecordDay {
+  day: string
+}
+
+// (days are the China calendar's: UTC + 8 h)
+export const designRecordDays = pagedList(
+  sql<{ user_id: number } & PageWindow, DesignRecordDay>`
+    SELECT date(r.created_at / 1000 + 28800, 'unixepoch') AS day
+    FROM design_records r JOIN design_templates t ON t.aid = r.template_id
+    WHERE r.user_id = :user_id
+    GROUP BY day ORDER BY day DESC
+    LIMIT :limit OFFSET :offset`,
+  sql<{ user_id: number }, { total: number }>`
+    SELECT COUNT(DISTINCT date(r.created_at / 1000 + 28800, 'unixepoch')) AS total
+    FROM design_records r JOIN design_templates t ON t.aid = r.template_id
+    WHERE r.user_id = :user_id`,
+)
+
+export interface DesignRecordTemplate {
+  designtemplate_id: number
+  thumb: string
+  number: number
+}
+
+const recordTemplatesOfDay = sql<{ user_id: number; day: string }, DesignRecordTemplate>`
+  SELECT t.aid AS designtemplate_id, t.thumb, t.number
+  FROM design_records r JOIN design_templates t ON t.aid = r.template_id
+  WHERE r.user_id = :user_id AND date(r.created_at / 1000 + 28800, 'unixepoch') = :day
+  GROUP BY t.aid ORDER BY MAX(r.created_at) DESC, t.aid DESC`
+
+/** The templates a user made pictures of on one day, the latest first (each once). */
+export function designRecordTemplates(userId: number, day: string): DesignRecordTemplate[] {
+  return recordTemplatesOfDay.all({ user_id: userId, day })
+}

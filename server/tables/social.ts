@@ -223,6 +223,90 @@ export function forgetContent(kind: ContentKind, contentId: number): void {
   })
 }
 
+// ---- a user's lists: collections, fans and follows -------------------------------------------
+
+/** One of a user's collections: the collected work (its kind's id), newest first. */
+export interface CollectionEntry {
+  content_id: number
+  created_at: number
+}
+
+/** A user's collections of one kind, newest first. */
+export const collectionsOf = pagedList(
+  sql<{ user_id: number; kind: ContentKind } & PageWindow, CollectionEntry>`
+    SELECT content_id, created_at FROM content_collections
+    WHERE user_id = :user_id AND kind = :kind
+    ORDER BY created_at DESC, content_id DESC
+    LIMIT :limit OFFSET :offset`,
+  sql<{ user_id: number; kind: ContentKind }, { total: number }>`
+    SELECT COUNT(*) AS total FROM content_collections WHERE user_id = :user_id AND kind = :kind`,
+)
+
+/**
+ * Removes several collections of the user at once, all or none: false (nothing removed) when
+ * any of the works is not in the user's collections of that kind.
+ */
+export function removeCollectionsOf(userId: number, kind: ContentKind, contentIds: number[]): boolean {
+  return transaction(() => {
+    const all = contentIds.every((id) => collectionRow.get({ kind, content_id: id, user_id: userId })!.n > 0)
+    if (!all) return false
+    for (const id of contentIds) deleteCollection.run({ kind, content_id: id, user_id: userId })
+    return true
+  })
+}
+
+/** The other user of a fans or follows row, as the lists show it. */
+export interface FollowListRow {
+  /** the fan (fans list) or the signed-in user (follows list) */
+  user_id: number
+  /** the followed user (follows list) or the signed-in user (fans list) */
+  user_id_2: number
+  avatar: string
+  nickname: string
+  gender: number
+  userroletype_id: number
+  is_vip: number
+  vip_end_at: number | null
+  /** the other user follows the signed-in user back */
+  both: number
+  /** the signed-in user follows the other user (always 1 on the follows list) */
+  mine: number
+}
+
+type FollowListParams = { user_id: number; keyword: string }
+
+/** A user's fans, newest follow first; `keyword` ('' for all) matches the nickname. */
+export const fansOf = pagedList(
+  sql<FollowListParams & PageWindow, FollowListRow>`
+    SELECT f.follower_id AS user_id, f.followee_id AS user_id_2, u.avatar, u.nickname, u.gender,
+      u.userroletype_id, u.is_vip, u.vip_end_at,
+      1 AS both,
+      EXISTS (SELECT 1 FROM follows b WHERE b.follower_id = :user_id AND b.followee_id = f.follower_id) AS mine
+    FROM follows f JOIN users u ON u.id = f.follower_id AND u.status = 'normal'
+    WHERE f.followee_id = :user_id AND (:keyword = '' OR instr(u.nickname, :keyword) > 0)
+    ORDER BY f.created_at DESC, f.follower_id DESC
+    LIMIT :limit OFFSET :offset`,
+  sql<FollowListParams, { total: number }>`
+    SELECT COUNT(*) AS total FROM follows f JOIN users u ON u.id = f.follower_id AND u.status = 'normal'
+    WHERE f.followee_id = :user_id AND (:keyword = '' OR instr(u.nickname, :keyword) > 0)`,
+)
+
+/** The users a user follows, newest follow first; `keyword` ('' for all) matches the nickname. */
+export const followsOf = pagedList(
+  sql<FollowListParams & PageWindow, FollowListRow>`
+    SELECT f.follower_id AS user_id, f.followee_id AS user_id_2, u.avatar, u.nickname, u.gender,
+      u.userroletype_id, u.is_vip, u.vip_end_at,
+      EXISTS (SELECT 1 FROM follows b WHERE b.follower_id = f.followee_id AND b.followee_id = :user_id) AS both,
+      1 AS mine
+    FROM follows f JOIN users u ON u.id = f.followee_id AND u.status = 'normal'
+    WHERE f.follower_id = :user_id AND (:keyword = '' OR instr(u.nickname, :keyword) > 0)
+    ORDER BY f.created_at DESC, f.followee_id DESC
+    LIMIT :limit OFFSET :offset`,
+  sql<FollowListParams, { total: number }>`
+    SELECT COUNT(*) AS total FROM follows f JOIN users u ON u.id = f.followee_id AND u.status = 'normal'
+    WHERE f.follower_id = :user_id AND (:keyword = '' OR instr(u.nickname, :keyword) > 0)`,
+)
+
 // ---- seeding --------------------------------------------------------------------------------
 
 export function insertSeedFollow(followerId: number, followeeId: number, at: number): void {

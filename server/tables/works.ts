@@ -63,3 +63,43 @@ export function registerFolloweeWorks(kind: ContentKind, count: NewWorksCounter)
 export function unseenFolloweeWorks(kind: ContentKind, viewerId: number): number {
   return newWorks.get(kind)?.(viewerId, followeeWorksSeenAt(viewerId, kind)) ?? 0
 }
+
+// ---- a user's works as the user homepage lists them -------------------------------------------
+
+/** What a works list is asked for: whose works, who looks (0 a guest), the page, the circle's anchor. */
+export interface WorksQuery {
+  author: number
+  viewer: number
+  page?: number
+  list_rows?: number
+  anchor?: number
+}
+
+/** A page of works: the rows as the kind's own lists show them. */
+export interface WorksPage {
+  data: unknown[]
+  total: number
+  per_page: number
+  current_page: number
+  last_page: number
+  anchor?: number
+}
+
+type WorksLister = (q: WorksQuery) => WorksPage
+
+const listers = new Map<ContentKind, WorksLister>()
+
+/**
+ * Registers how one kind lists a user's published works for a viewer (once per kind): the
+ * user homepage's works tabs (the viewer's blacklist and the kind's own gates apply; a refusal
+ * is thrown with `refuse()`).
+ */
+export function registerWorksList(kind: ContentKind, list: WorksLister): void {
+  if (listers.has(kind)) throw new Error(`works of kind ${kind} are listed twice`)
+  listers.set(kind, list)
+}
+
+/** A page of a user's works of one kind; undefined while that kind is not built. */
+export function listWorks(kind: ContentKind, q: WorksQuery): WorksPage | undefined {
+  return listers.get(kind)?.(q)
+}

@@ -170,4 +170,40 @@ describe('what a card draws', () => {
     expect(w.find('[data-role="collect"]').classes()).toContain('post-card-on')
     expect(w.find('[data-role="like"] img').attributes('src')).toContain('519.png')
   })
+
+  it('takes the homepage form (no follow pill) and the topic list form (text whole, video frame, plain counts)', () => {
+    expect(
+      mount(card, { props: { post: row() } })
+        .find('[data-role="follow"]')
+        .exists(),
+    ).toBe(true)
+    expect(
+      mount(card, { props: { post: row(), followPill: false } })
+        .find('[data-role="follow"]')
+        .exists(),
+    ).toBe(false)
+    const video = { id: 'v', path: '/v.mp4', width: 1920, height: 1080 }
+    const topic = mount(card, {
+      props: {
+        post: row({
+          type: 2,
+          images: [],
+          video: [video],
+          thumb: '/t.jpg',
+          is_give: 1,
+          content: '很长'.repeat(200),
+        }),
+        unfold: true,
+        frameCover: true,
+        plainCounts: true,
+      },
+    })
+    expect(topic.find('.post-card-topic').exists()).toBe(false)
+    expect(topic.find('.sarn-lines-divide').exists()).toBe(false)
+    expect(topic.text()).toContain('很长'.repeat(200))
+    expect(topic.find('.post-card-video-cover').attributes('src')).toBe(
+      '/v.mp4?x-oss-process=video/snapshot,t_1000,m_fast',
+    )
+    expect(topic.find('[data-role="like"]').classes()).not.toContain('post-card-on')
+  })
 })

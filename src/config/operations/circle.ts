@@ -17,6 +17,9 @@ import {
   sendReplyOf,
   shareCountOf,
 } from './details'
+import { community } from './circle-community'
+
+export type * from './circle-community'
 
 /** A topic of the circle: the topic strip, the more-topics sheet, the publish form's sheet. */
 export interface CircleTopic {
@@ -172,13 +175,6 @@ export const circle = {
   circleReportReasons: operation('post66aa06988b58f', REPORT_REASONS),
   reportCirclePost: operation('post66aa0a85aa595', reportOf('alcoholreporttype_id', 'alcohollist_id')),
   reportUser: operation('post67b817fce861c', USER_REPORT),
-  userHomepage: operation('post66c4607083088'),
-  userHomepageGuest: operation('post66c46260db064'),
-  userWorks: operation('post66c469b2eaea6'),
-  messageSummary: operation('post6424235abdc3c', { method: 'GET' }),
-  messageList: operation('post6424280846288'),
-  announcementList: operation('post6415752f56d0f'),
-  unreadCounts: operation('post64241ca6cf066', { method: 'GET' }),
   // the points for watching a video: once per user and item. `content_type` and `aid` (our own
   // fields) name the item watched
   videoPointsAward: operation('post665ee3eb379df', {
@@ -190,4 +186,6 @@ export const circle = {
     // awarded: the points were given now (false: given before)
     reply: typed<{ awarded: boolean; points: number }>(),
   }),
+  // the message centre, the user homepage and the blacklist
+  ...community,
 }

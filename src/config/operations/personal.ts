@@ -215,24 +215,94 @@ export interface ServiceChatRecord {
   chat_url: string
 }
 
+// ---- publications, collections, follows ---------------------------------------------------------
+
+/** The signed-in user's works per kind: the tab labels of my publications. */
+export interface OwnWorksCounts {
+  alcohol_num: number
+  design_num: number
+  resources_num: number
+  selling_num: number
+}
+
+/** The content kind of a tab: 1 circle post, 2 resource, 3 design template, 4 sales post. */
+const contentKind = { kind: 'int', oneOf: [1, 2, 3, 4], label: 'type' } as const
+/** The newest work when a list's first page was made: later pages list the works as they were. */
+const anchorField = { kind: 'int', required: false, min: 0, label: 'anchor' } as const
+
+/** A page of works of one kind, the rows as the kind's own cards read them. */
+export interface WorksPage extends PagedRows<Record<string, any>> {
+  anchor?: number
+}
+
+/** A collected work: its kind's list row, and the collection entry's id (what a removal sends). */
+export type CollectionRow = Record<string, any> & { aid: number; collection_id: number }
+
+/** One day of the design records: the day and the templates made pictures of on it. */
+export interface DesignRecordGroup {
+  day: string
+  list: Array<{ designtemplate_id: number; thumb: string; number: number }>
+}
+
+/** A row of the fans or follows list: the other user is user_id (fans) or user_id_2 (follows). */
+export interface FollowRow {
+  user_id: number
+  user_id_2: number
+  avatar: string
+  nickname: string
+  gender: number
+  userroletype_id: number
+  is_vip: number
+  /** the signed-in user to the other one: 2 not following, 1 following, 3 both ways */
+  is_follow: number
+}
+
 export const personal = {
   myHomepage: operation('post66c550cccd02e', { method: 'GET', fields: {}, reply: typed<MyHomepageRecord>() }),
-  ownWorksCounts: operation('post673574f1186b4', { method: 'GET' }),
-  myPublications: operation('post66c558330a694'),
-  myCollections: operation('post66c55d7e5b8ae'),
-  removeCollections: operation('post66c563e49f63c'),
+  ownWorksCounts: operation('post673574f1186b4', {
+    method: 'GET',
+    fields: {},
+    reply: typed<OwnWorksCounts>(),
+  }),
+  myPublications: operation('post66c558330a694', {
+    fields: { ...pagingFields, type: contentKind, anchor: anchorField },
+    reply: typed<WorksPage>(),
+  }),
+  myCollections: operation('post66c55d7e5b8ae', {
+    fields: { ...pagingFields, type: contentKind },
+    reply: typed<PagedRows<CollectionRow>>(),
+  }),
+  removeCollections: operation('post66c563e49f63c', {
+    fields: {
+      type: contentKind,
+      // one collection id, or several of one kind joined by ","
+      collection_id: { kind: 'text', max: 2000, label: 'collection_id' },
+    },
+    reply: typed<null>(),
+  }),
   deleteOwnWorks: operation('post66ed1bcf20255', {
     fields: {
-      type: { kind: 'int', oneOf: [1, 2, 3, 4], label: 'type' },
+      type: contentKind,
       // one id, or several of one kind joined by ","
       aid: { kind: 'text', max: 2000, label: 'aid' },
     },
     reply: typed<null>(),
   }),
-  designRecords: operation('post66c566aa102ef'),
+  designRecords: operation('post66c566aa102ef', {
+    fields: { ...pagingFields },
+    reply: typed<PagedRows<DesignRecordGroup>>(),
+  }),
   publicationsExtra: operation('post6579119dbdbce'),
   collectionsExtra: operation('post6572cc2adcf03'),
-  followList: operation('post66c5568f3a1f9'),
+  followList: operation('post66c5568f3a1f9', {
+    fields: {
+      ...pagingFields,
+      // "2" the fans, "1" the users followed
+      type: { kind: 'string', oneOf: ['1', '2'], label: 'type' },
+      keyword: { kind: 'string', required: false, max: 24, label: '昵称' },
+    },
+    reply: typed<PagedRows<FollowRow>>(),
+  }),
   saveProfile: operation('post5cb54af125f1c', {
     // every field as the profile page holds it; one that is left out counts as empty
     fields: {
@@ -242,6 +312,8 @@ export const personal = {
       birthday: { kind: 'string', required: false, max: 10, label: '生日' },
       introduction: { kind: 'string', required: false, max: INTRODUCTION_MAX, label: '个人简介' },
       area: { kind: 'string', required: false, max: 64, label: '地区' },
+      // the user homepage's cover, sent alone: the profile's fields then keep their values
+      background: { kind: 'string', required: false, max: 1000, label: '封面图' },
     },
     reply: typed<FullUserRecord>(),
   }),

@@ -2,7 +2,7 @@
 // follow button's text, the one-touch count's one form, the picture list of the save page's link.
 import { describe, expect, it } from 'vitest'
 import { cityLabel } from '../../components/place-filter/place'
-import { homepageTitle } from './designHomepage/designHomepage.vue'
+import { homepageTitle } from '../../common/fading-bar'
 import { followLabelOf } from './designDetail/designDetail.vue'
 import { picturesOfQuery } from './saveTemplate/saveTemplate.vue'
 import { isNoTemplates, oneTouchBadge } from '../../common/one-touch'
