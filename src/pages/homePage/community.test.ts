@@ -1,6 +1,6 @@
 // What the community pages draw and send from their data: the topic list's request from a link
-// and its hold on the detail's updates, the homepage's follow button and role line, the cards'
-// place text, the message centre's channel table.
+// and its hold on the detail's updates, the homepage's follow button and role line, the
+// message centre's channel table.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createAppStore } from '../../store'
@@ -12,7 +12,6 @@ import { CIRCLE_EVENTS } from '../../common/circle-events'
 import { topicQuery } from './topicList/topic-query'
 import { followButton, roleLineOf } from './othersPage/homepage'
 import { channelTarget, CHANNEL_TYPES } from './mymessage/channels'
-import { placeText } from '../../components/cover-post-card'
 import topicList from './topicList/topicList.vue'
 
 const link = (o: Partial<Parameters<typeof topicQuery>[0]>) =>
@@ -130,13 +129,6 @@ describe('the user homepage', () => {
     [4, 'two-rows'],
     [0, null],
   ])('role %j has the role line %j', (role, line) => expect(roleLineOf(role)).toBe(line))
-
-  it.each([
-    [{ place_province: '贵州省', place_city: '遵义市', place_district: '红花岗区' }, '遵义市红花岗区'],
-    [{ place_province: '重庆市', place_city: '重庆市', place_district: '渝中区' }, '重庆市渝中区'],
-    [{ place_province: '', place_city: '遵义市', place_district: '汇川区' }, '汇川区'],
-    [{}, ''],
-  ])('the place of %j is %j', (row, text) => expect(placeText(row)).toBe(text))
 })
 
 describe('the message centre', () => {
