@@ -10,6 +10,7 @@ import { firstScreen } from './build/first-screen'
 import { chunkGroups } from './build/chunk-groups'
 import { compileHints } from './build/compile-hints'
 import { entryStylesInPage, pageData } from './build/page-data'
+import { sharedComponentNames } from './build/shared-names'
 import { tabBar } from './src/config/pages'
 import { LOGIN_PAGE_URL } from './src/config/index'
 
@@ -29,6 +30,8 @@ export default defineConfig({
       pages: 'src/config/data/pages.json',
       'need-login-pages': 'src/config/data/need-login-pages.json',
     }),
+    // the first chunk registers the shared components' names; their loaders come later
+    sharedComponentNames(fileURLToPath(new URL('./src/components/index.ts', import.meta.url))),
     elementImports(
       fileURLToPath(new URL('./src/host/elements', import.meta.url)),
       fileURLToPath(new URL('./src/components', import.meta.url)),
@@ -52,6 +55,11 @@ export default defineConfig({
         ...tabBar.list.slice(1).map((t) => pageModule(t.pagePath)),
         pageModule(LOGIN_PAGE_URL),
         'src/host/device/DeviceLayer.vue',
+        // the loaders of the pages not opened at start, and of the elements and shared
+        // components that a screen did not bring along
+        'src/host/page-table.ts',
+        'src/host/elements/loaders.ts',
+        'src/components/index.ts',
       ],
     }),
     entryStylesInPage(),

@@ -88,7 +88,7 @@ export function sharedComponentFiles(componentsDir: string): Map<string, string>
 
 /**
  * @param elementsDir the host's elements (`src/host/elements`), whose index.ts provides them
- * @param componentsDir the shared components (`src/components`), whose index.ts provides them
+ * @param componentsDir the shared components (`src/components`), whose registry.ts provides them
  */
 export function elementImports(elementsDir: string, componentsDir: string): Plugin {
   const inHost = (id: string) => id.startsWith(path.dirname(elementsDir) + path.sep)
@@ -117,7 +117,7 @@ export function elementImports(elementsDir: string, componentsDir: string): Plug
         .filter((p) => p.file !== id)
       const added =
         provideCode(elements, path.join(elementsDir, 'index.ts'), 'provideElements') +
-        provideCode(shared, path.join(componentsDir, 'index.ts'), 'provideComponents')
+        provideCode(shared, path.join(componentsDir, 'registry.ts'), 'provideComponents')
       if (!added) return null
       return { code: addToScript(code, added), map: null }
     },

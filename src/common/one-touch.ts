@@ -2,12 +2,10 @@
 // and enterprise buttons (the design tab, the detail, the enterprise homepage, the search
 // results, the user homepage, my publications and my collections):
 //
-//   import { addToOneTouch, fetchOneTouchCount, openOneTouchPreview, openEnterpriseEntry,
-//            toggleTemplateCollection } from '../../../common/one-touch'
+//   import { addToOneTouch, fetchOneTouchCount, openOneTouchPreview, openEnterpriseEntry } from '../../../common/one-touch'
 //   onShow() { if (this.$store.state.token) void fetchOneTouchCount(this) }
 //   onAdd(row) { void addToOneTouch(this, row.aid) }           // login prompt for guests
-//   async onHeart(row) { const v = await toggleTemplateCollection(this, row.aid)
-//                        if (v !== null) row.is_collection = v }
+//   onHeart(row) { void this.toggles.collect(row) }            // createToggles with DESIGN_TEMPLATE_TOGGLES (common/toggles)
 //   onPreview() { openOneTouchPreview(this, this.$store.state.templateNum) }
 //   onEnterprise() { openEnterpriseEntry(this, this.ownId) }
 //
@@ -74,24 +72,6 @@ export async function addToOneTouch(page: TemplatePage, aid: number | string): P
   say(page, '模板加入成功')
   void fetchOneTouchCount(page)
   return true
-}
-
-/** Turns a template's collection over (login prompt for guests); the new `is_collection` or null. */
-export async function toggleTemplateCollection(
-  page: TemplatePage,
-  aid: number | string,
-): Promise<1 | 2 | null> {
-  if (!requireSignIn(page)) return null
-  const r = await callOpData(page, operations.collectDesignTemplate, {
-    designtemplate_id: Number(aid),
-  })
-  if (!r) return null
-  if (Number(r.data?.collection) === 0) {
-    say(page, '取消收藏成功')
-    return 2
-  }
-  say(page, '收藏成功')
-  return 1
 }
 
 /** Opens the one-touch preview (login prompt for guests; a toast while the list is empty). */

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '../host'
 import { LOGIN_PAGE_URL } from '../config'
-import { operations, type CirclePostRow } from '../config/operations'
-import { CIRCLE_TOGGLES, createToggles, mergePostUpdate } from './toggles'
+import { operations, type CirclePostRow, type DesignTemplateRow } from '../config/operations'
+import { CIRCLE_TOGGLES, DESIGN_TEMPLATE_TOGGLES, createToggles, mergePostUpdate } from './toggles'
 import { handApi } from '../../tests/unit/hand-api'
 
 vi.mock('../store', () => ({ default: { state: { token: '' }, commit: vi.fn() } }))
@@ -234,5 +234,45 @@ describe('a detail record merged into a list', () => {
     expect(list[0]!.comment_num).toBe(3)
     mergePostUpdate(list, { aid: 1, comment_num: 5 }, { comments: true })
     expect(list[0]!.comment_num).toBe(5)
+  })
+})
+
+describe('design template toggles', () => {
+  const template = (): DesignTemplateRow => ({
+    aid: 7,
+    thumb: '/oss/t.jpg',
+    number: 3,
+    is_collection: 2,
+    user_id: 11,
+  })
+
+  it.each([
+    ['added (any value but 0)', { collection: 5 }, 1, '收藏成功'],
+    ['removed (0)', { collection: 0 }, 2, '取消收藏成功'],
+  ] as const)('collect %s: the heart in place, no count written', async (_label, data, flag, text) => {
+    const { calls, said, s } = screen()
+    const row = template()
+    const t = createToggles(s, { kind: DESIGN_TEMPLATE_TOGGLES, rows: () => [row] })
+    const run = t.collect(row)
+    expect(calls[0]).toMatchObject({
+      path: operations.collectDesignTemplate.path,
+      fields: { designtemplate_id: 7 },
+    })
+    calls[0]!.resolve(ok(data))
+    expect(await run).toBe('done')
+    expect(row).toEqual({ ...template(), is_collection: flag })
+    expect(said).toEqual([text])
+  })
+
+  it('a refusal changes nothing; there is no like to toggle', async () => {
+    const { calls, said, s } = screen()
+    const row = template()
+    const t = createToggles(s, { kind: DESIGN_TEMPLATE_TOGGLES, rows: () => [row] })
+    const run = t.collect(row)
+    calls[0]!.resolve({ code: 0, msg: '模板已下架', data: null })
+    expect(await run).toBe('refused')
+    expect(row).toEqual(template())
+    expect(said).toEqual(['模板已下架'])
+    await expect(t.like(row)).rejects.toThrow(/no like/)
   })
 })

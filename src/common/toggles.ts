@@ -29,7 +29,12 @@
 // `mergePostUpdate(rows, record)` takes a detail page's record back into a list (the circle's
 // `jiuquanDetail` event): the same rules, so a changed follow state reaches every row of the
 // author.
-import { operations, type AnyOperation, type CirclePostRow } from '../config/operations'
+import {
+  operations,
+  type AnyOperation,
+  type CirclePostRow,
+  type DesignTemplateRow,
+} from '../config/operations'
 import { callOp } from './api-call'
 import { isSuccess, type Fields, type ReplyRecord } from './http'
 import { message as toast } from './message'
@@ -48,14 +53,15 @@ export interface MarkToggle<R extends Row = Row> {
   flag: keyof R & string
   onValue: number
   offValue: number
-  /** the row's count of this mark */
-  count: keyof R & string
+  /** the row's count of this mark (a kind whose rows count nothing leaves it out) */
+  count?: keyof R & string
   texts: { on: string; off: string }
 }
 
 /** The toggles of a content kind. */
 export interface KindToggles<R extends Row = Row> {
-  like: MarkToggle<R>
+  /** a kind without likes (design templates) leaves it out */
+  like?: MarkToggle<R>
   collect: MarkToggle<R>
   /** the row field that names the author (the follow target) */
   author: keyof R & string
@@ -108,6 +114,20 @@ export function contentToggles<R extends Row & { aid?: unknown }>(o: {
   }
 }
 
+/** The design template's toggles: a collect without a count (templates have no likes). */
+export const DESIGN_TEMPLATE_TOGGLES: KindToggles<DesignTemplateRow> = {
+  collect: {
+    operation: operations.collectDesignTemplate,
+    fields: (row) => ({ designtemplate_id: Number(row.aid) }),
+    // 0: the collection was removed; any other value: added
+    read: (d) => ({ on: Number(d?.collection) !== 0 }),
+    flag: 'is_collection',
+    onValue: 1,
+    offValue: 2,
+    texts: { on: '收藏成功', off: '取消收藏成功' },
+  },
+  author: 'user_id',
+}
 /** The circle post's toggles. */
 export const CIRCLE_TOGGLES: KindToggles<CirclePostRow> = contentToggles<CirclePostRow>({
   like: operations.likeCirclePost,
@@ -180,8 +200,9 @@ export function createToggles<R extends Row>(screen: Screen, o: TogglesOptions<R
   }
 
   async function mark(which: 'like' | 'collect', row: R): Promise<ToggleOutcome> {
-    if (!requireSignIn(screen)) return 'guest'
     const t = o.kind[which]
+    if (!t) throw new Error(`this kind has no ${which} toggle`)
+    if (!requireSignIn(screen)) return 'guest'
     const reply = await send(t.operation, t.fields(row))
     if (!reply) return 'failed'
     if (!isSuccess(reply.data)) {
@@ -190,9 +211,8 @@ export function createToggles<R extends Row>(screen: Screen, o: TogglesOptions<R
     }
     const { on, count } = t.read(reply.data.data)
     const r = row as Row
-    const before = Number(r[t.count]) || 0
     r[t.flag] = on ? t.onValue : t.offValue
-    r[t.count] = count ?? Math.max(0, before + (on ? 1 : -1))
+    if (t.count) r[t.count] = count ?? Math.max(0, (Number(r[t.count]) || 0) + (on ? 1 : -1))
     const texts = { ...t.texts, ...o.texts?.[which] }
     const done = on ? texts.on : texts.off
     // a page may want no word on success (the search results): its text is ""

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import declaration from './global-components.d.ts?raw'
-import { install, SHARED_COMPONENT_NAMES } from './index'
-import { ELEMENTS } from '../host/elements'
+import names from 'virtual:shared-component-names'
+import { install, SHARED, SHARED_COMPONENT_NAMES } from './index'
+import { ELEMENT_NAMES, ELEMENTS } from '../host/elements'
+import { ELEMENT_LOADERS } from '../host/elements/loaders'
 
 const declared = [...declaration.matchAll(/^ {4}(\w+): \(?typeof import\('([^']+)'\)/gm)].map((m) => ({
   name: m[1]!,
@@ -24,5 +26,12 @@ describe('the global-components declaration', () => {
     expect(folders.lumoFlexTabs).toBe('./lumo-flex-tabs')
     expect(folders.SarnLinesDivide).toBe(folders.sarnLinesDivide)
     expect(folders.ScrollView).toBe('../host/elements/ScrollView.vue')
+  })
+})
+
+describe('the registries of the first chunk', () => {
+  it("name exactly the tables' entries (the shared components' names come from their table)", () => {
+    expect(names).toEqual(Object.keys(SHARED))
+    expect([...ELEMENT_NAMES]).toEqual(Object.keys(ELEMENT_LOADERS))
   })
 })

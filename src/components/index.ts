@@ -11,15 +11,16 @@
 // `<Name>Instance`. A new shared component gets its folder with that index.ts, one line in
 // SHARED below and one in global-components.d.ts, so that the type check knows its tag in
 // every template.
-import type { App, Component } from 'vue'
-import { lazyComponents, type Loader } from '../host/lazy-components'
-// the icon-font class ko-iconfont2
-import './ko-iconfont2/ko-iconfont2.css'
+//
+// This table is not part of the first load: the first chunk has the names only (./registry,
+// which the build gives them from this table), and this chunk comes when a component is first
+// drawn that no screen has brought along. Keep SHARED one `name: () => import(...)` per line.
+import type { Loader } from '../host/lazy-components'
+import { ALIASES } from './registry'
 
-// the user homepage places the folding text as <SarnLinesDivide>
-const ALIASES: Record<string, string[]> = { sarnLinesDivide: ['SarnLinesDivide'] }
+export { install, provideComponents } from './registry'
 
-const SHARED: Record<string, Loader> = {
+export const SHARED: Record<string, Loader> = {
   pageBody: () => import('./page-body/page-body.vue'),
   koEmpty: () => import('./ko-empty/ko-empty.vue'),
   lumoPopup: () => import('./lumo-popup/lumo-popup.vue'),
@@ -64,17 +65,5 @@ const SHARED: Record<string, Loader> = {
   roleBadge: () => import('./role-badge/role-badge.vue'),
 }
 
-const shared = lazyComponents(SHARED, (name) => [name, ...(ALIASES[name] ?? [])])
-
 /** The names under which the shared components are registered. */
 export const SHARED_COMPONENT_NAMES = [...Object.keys(SHARED), ...Object.values(ALIASES).flat()]
-
-/** Registers the shared components on every screen. */
-export function install(app: App): void {
-  shared.install(app)
-}
-
-/** Called by a chunk with the shared components it has imported: they draw at once from now on. */
-export function provideComponents(loaded: Record<string, Component>): void {
-  shared.provide(loaded)
-}

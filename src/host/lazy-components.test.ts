@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small trees made for the test */
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, resolveComponent } from 'vue'
-import { lazyComponents } from './lazy-components'
+import { lazyComponents, loadersFromTable } from './lazy-components'
 
 const Real = defineComponent({ name: 'Real', render: () => h('b', 'real') })
 
@@ -46,5 +46,24 @@ describe('components whose code comes later', () => {
     tree.app.unmount()
     reg.provide({ Thing: Real })
     expect(tree.app.component('Thing')).not.toBe(Real)
+  })
+})
+
+describe('loaders from a table that comes later', () => {
+  it('ask for the table once, again after it failed, and refuse a name it lacks', async () => {
+    let calls = 0
+    let fail = true
+    const table = () => {
+      calls += 1
+      if (fail) return Promise.reject(new Error('offline'))
+      return Promise.resolve({ Thing: () => Promise.resolve({ default: Real }) })
+    }
+    const loaders = loadersFromTable(['Thing', 'Gone'], table)
+    await expect(loaders.Thing!()).rejects.toThrow('offline')
+    fail = false
+    await expect(loaders.Thing!()).resolves.toEqual({ default: Real })
+    await expect(loaders.Gone!()).rejects.toThrow(/no loader for Gone/)
+    await loaders.Thing!()
+    expect(calls).toBe(2)
   })
 })

@@ -48,3 +48,31 @@ export function lazyComponents(
     },
   }
 }
+
+/**
+ * Loaders of names whose real loaders are in a table of their own, which loads the first time
+ * one of them is used: only the names stay in the chunk that registers them, so that a new
+ * entry of the table costs that chunk nothing. A table that fails to arrive is asked for again
+ * on the next use.
+ */
+export function loadersFromTable(
+  names: readonly string[],
+  table: () => Promise<Record<string, Loader>>,
+): Record<string, Loader> {
+  let loading: Promise<Record<string, Loader>> | null = null
+  const once = () =>
+    (loading ??= table().catch((err: unknown) => {
+      loading = null
+      throw err
+    }))
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      async () => {
+        const load = (await once())[name]
+        if (!load) throw new Error(`no loader for ${name}`)
+        return load()
+      },
+    ]),
+  )
+}

@@ -3,7 +3,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import HostFrame from './HostFrame.vue'
+import { tabBar } from '../config/pages'
+import { pageUrl } from '../config/routes'
+import { LOGIN_PAGE_URL } from '../config'
+import { pageModules } from './page-table'
 import {
+  loadSubWindow,
+  loadsAtStart,
   nav,
   navigateBack,
   navigateTo,
@@ -104,5 +110,26 @@ describe('page lifecycle', () => {
     expect((await navigateTo('/' + MY)).errMsg).toMatch(/:fail/)
     expect((await navigateTo('/pages/not/a/page')).errMsg).toMatch(/:fail/)
     expect(nav.stack.map((e) => e.route)).toEqual([CIRCLE])
+  })
+})
+
+describe('page loaders', () => {
+  const route = (url: string) => url.replace(/^\//, '').split('?')[0]!
+
+  const built = (r: string) => `../pages/${r.replace(/^pages\//, '')}.vue` in pageModules
+
+  it('the tabs, the sign-in page and the guide load from the first chunk; other pages do not', () => {
+    const start = [...tabBar.list.map((t) => t.pagePath), LOGIN_PAGE_URL, pageUrl('guide')].map(route)
+    // the tabs not built yet have no loader anywhere
+    for (const r of start) expect(loadsAtStart(r), r).toBe(built(r))
+    expect(start.filter(built).length).toBeGreaterThanOrEqual(3)
+    for (const url of [pageUrl('designDetail'), pageUrl('cityPicker'), pageUrl('aboutUs')])
+      expect(loadsAtStart(route(url)), url).toBe(false)
+  })
+
+  it('a page outside the first chunk comes through the table of all pages; an unbuilt one is none', async () => {
+    const comp = (await loadSubWindow(route(pageUrl('designPublishSuccess')))) as { name?: string } | null
+    expect(comp?.name).toBe('publishSuccess')
+    expect(await loadSubWindow('pages/nowhere/nothing/nothing')).toBeNull()
   })
 })

@@ -3,9 +3,9 @@ import { markRaw, reactive, type Component, type ComponentPublicInstance } from 
 import { routeOf, ENTRY_PAGE, type RouteRecord } from '../config/pages'
 import { callHook } from './lifecycle'
 import { parseAddress, targetUrl } from './query'
-import Placeholder from './PlaceholderPage.vue'
 import { reportLoadFailure } from './load-failure'
 import EntryPage from '../pages/tabBar/index/index.vue'
+import type { PageLoader } from './page-table'
 
 export interface PageEntry {
   id: number
@@ -18,24 +18,48 @@ export interface PageEntry {
   scrollTop: number
 }
 
-type Loader = () => Promise<{ default: Component }>
-// the pages and sub-windows; a folder of parts that pages put together is no page
-const pageModules = import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**']) as Record<string, Loader>
+// The loaders of the pages open at start (the tabs, the sign-in page, the first start's guide)
+// come with the first chunk; all the others are in a table of their own (./page-table), which the
+// background fetch takes once the first screen has settled, or which loads when a page of it is
+// first opened. So the first chunk does not grow with the number of pages.
+const startPages = import.meta.glob([
+  '../pages/tabBar/*/*.vue',
+  '../pages/dlzc/loginPage/loginPage.vue',
+  '../pages/dlzc/intro/guide.vue',
+]) as Record<string, PageLoader>
+
+type PageTable = typeof import('./page-table')
+let allPages: Promise<PageTable> | null = null
+function pageTable(): Promise<PageTable> {
+  // a failed load is not kept: the next open tries again
+  allPages ??= import('./page-table').catch((err: unknown) => {
+    allPages = null
+    throw err
+  })
+  return allPages
+}
+
+/** Whether a page's loader comes with the first chunk. */
+export function loadsAtStart(route: string): boolean {
+  return `../pages/${route.replace(/^\/?pages\//, '')}.vue` in startPages
+}
+
+/** The loader of a page's module (a route or a sub-window's path), if that page is built. */
+async function loaderOf(path: string): Promise<PageLoader | undefined> {
+  const key = `../pages/${path.replace(/^\/?pages\//, '')}.vue`
+  return startPages[key] ?? (await pageTable()).pageModules[key]
+}
 
 /** The component of a sub-window that lies beside its page, if it is built. */
 export async function loadSubWindow(path: string): Promise<Component | null> {
-  const loader = pageModules[`../pages/${path.replace(/^\/?pages\//, '')}.vue`]
-  if (!loader) return null
   try {
+    const loader = await loaderOf(path)
+    if (!loader) return null
     return markRaw((await loader()).default)
   } catch (err) {
     reportLoadFailure(`sub-window ${path}`, err)
     return null
   }
-}
-
-export function hasBuiltPage(route: string): boolean {
-  return `../pages/${route.replace(/^pages\//, '')}.vue` in pageModules
 }
 
 // the entry page opens first on every start, so it comes with the app's first chunk
@@ -50,16 +74,15 @@ export function usePageComponent(route: string, component: Component): void {
 async function loadComponent(route: string): Promise<Component | null> {
   const known = loaded.get(route)
   if (known) return known
-  const loader = pageModules[`../pages/${route.replace(/^pages\//, '')}.vue`]
-  let comp: Component = Placeholder
-  if (loader) {
-    try {
-      comp = markRaw((await loader()).default)
-    } catch (err) {
-      // the network is down (or the code is gone); nothing is kept, so the next try loads afresh
-      reportLoadFailure(`page ${route}`, err)
-      return null
-    }
+  let comp: Component
+  try {
+    const loader = await loaderOf(route)
+    // a page of the page table that is not built yet
+    comp = markRaw(loader ? (await loader()).default : (await pageTable()).Placeholder)
+  } catch (err) {
+    // the network is down (or the code is gone); nothing is kept, so the next try loads afresh
+    reportLoadFailure(`page ${route}`, err)
+    return null
   }
   loaded.set(route, comp)
   return comp

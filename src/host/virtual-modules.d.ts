@@ -3,3 +3,9 @@ declare module 'virtual:static-files' {
   const table: Record<string, string>
   export default table
 }
+
+declare module 'virtual:shared-component-names' {
+  /** the names of the shared components' table (src/components/index.ts), in its order */
+  const names: readonly string[]
+  export default names
+}

@@ -4,6 +4,7 @@
 import { test, expect, callsOf, isCallOf, opPath, settled, topPage, topRoute } from './fixtures'
 import { toast } from './steps'
 import { DESIGN_TAB, fieldsOf, openDesignTab, signInAs } from './design-steps'
+import { presetPictures } from './detail-steps'
 
 const DETAIL = 'pages/sheji/designDetail/designDetail'
 
@@ -48,7 +49,7 @@ test.describe('design tab', () => {
     expect(fieldsOf(lists[3]!)).toMatchObject({ model_id: 1, designcate_id: 11 })
 
     // the chosen city filter sends the city and no position
-    await tab.getByRole('tab', { name: '遵义市' }).click()
+    await tab.locator('[data-filter="4"]').click()
     await expect.poll(() => lists.length).toBe(5)
     expect(fieldsOf(lists[4]!)).toMatchObject({ filter_type: 4, place_city: '遵义市', place_lat: '' })
 
@@ -153,7 +154,7 @@ test.describe('template detail', () => {
     await expect.poll(() => topRoute(app)).toBe(DETAIL)
     const detail = topPage(app)
     await expect(detail.getByText('编号：MB100001')).toBeVisible()
-    await expect(detail.locator('.design-detail-counter')).toHaveText('1/2')
+    await expect(detail.locator('[data-role="carousel-count"]')).toHaveText('1/2')
     // the owner sees no follow button and deletes instead of reporting
     await expect(detail.locator('.design-detail-follow')).toHaveCount(0)
     await detail.getByRole('button', { name: '分享' }).click()
@@ -184,15 +185,59 @@ test.describe('template detail', () => {
     await expect.poll(() => topRoute(app)).toBe(DETAIL)
     const detail = topPage(app)
     await expect(detail.locator('.design-detail-nickname')).toHaveText('贵州醇香酒业')
+    // the enterprise's role badge picture (member or not)
+    await expect(detail.locator('[data-role="role-badge"] img')).toHaveAttribute(
+      'src',
+      /\/(309|310)\.[\w-]+\.(png|webp)$/,
+    )
     // the owner's other templates: 1, 10 and 14, never 5 itself
     await expect(detail.locator('.design-detail-others .design-template-card')).toHaveCount(3)
     await detail.locator('.design-detail-follow').click()
     await expect(toast(app)).toHaveText('关注成功')
     await expect(detail.locator('.design-detail-follow')).toHaveText('相互关注')
+    // the sheet: the shared share rows, the contact, and the report of another's template
     await detail.getByRole('button', { name: '分享' }).click()
-    await detail.getByText('举报', { exact: true }).click()
+    const sheet = detail.getByRole('dialog', { name: '分享至' })
+    await expect(sheet.getByRole('button')).toHaveText(['微信好友', '朋友圈', '联系商家', '举报', '取消'])
+    // the app itself is shared, to a chat friend; the sheet stays open
+    await app.evaluate(() => (window as any).__device.preset('share', 'ok'))
+    await sheet.getByRole('button', { name: '微信好友' }).click()
+    await expect
+      .poll(() => app.evaluate(async () => (await (window as any).__device.shares()).length))
+      .toBe(1)
+    const [shared] = await app.evaluate(() => (window as any).__device.shares())
+    expect(shared).toMatchObject({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      title: '酒行业酒商的专业App,应用商店下载',
+    })
+    expect(String(shared.href)).toMatch(/\/web\/#\/pages\/dlzc\/registerPage\/registerPage$/)
+    await expect(sheet).toBeVisible()
+
+    // the report page of the shared pieces, for a template (kind 3)
+    const reasons = callsOf(app, 'designReportReasons')
+    await sheet.getByRole('button', { name: '举报' }).click()
     await expect.poll(() => topRoute(app)).toBe('pages/homePage/report/report')
     const pages = await app.evaluate(() => (window as any).__device.pages())
     expect(pages[pages.length - 1].query).toEqual({ aid: '5', type: '3' })
+    const form = topPage(app)
+    await expect(form.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true')
+    expect(reasons).toHaveLength(1)
+    const first = (await server.call('designReportReasons')).data[0]
+    await form.getByPlaceholder('请输入举报内容').fill('盗用他人设计')
+    await presetPictures(app, 1)
+    await form.getByRole('button', { name: '添加图片' }).click()
+    await expect(form.locator('[data-role="picture"]')).toHaveCount(1)
+    const sent = callsOf(app, 'reportDesignTemplate')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(app)).toHaveText('举报成功')
+    await expect.poll(() => topRoute(app)).toBe(DETAIL)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.postDataJSON()).toMatchObject({
+      designreporttype_id: first.aid,
+      describe: '盗用他人设计',
+      video: '',
+      designtemplate_id: '5',
+    })
   })
 })

@@ -235,4 +235,32 @@ test.describe('a page whose code does not arrive', () => {
     await expect.poll(() => topRoute(app)).toBe(PAGE)
     await expect(topPage(app).getByText('提交成功').first()).toBeVisible()
   })
+
+  test('the table of the pages not loaded at start: a page opens once it arrives, also after it failed', async ({
+    page,
+    server,
+  }) => {
+    // the table is not part of the first load; it fails here until the network lets it through
+    let blocked = true
+    const asked: string[] = []
+    await page.route(/\/assets\/page-table-[^/]*\.js$/, (route) => {
+      asked.push(route.request().url())
+      return blocked ? route.abort() : route.continue()
+    })
+    await page.goto(server.url + '/')
+    await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+    await page.goto(server.url + '/')
+    await expect.poll(() => topRoute(page)).toBe('pages/tabBar/jiuquan/jiuquan')
+    await expect(page.locator('.h-tabbar')).toBeVisible()
+    const failed = await page.evaluate((u) => (window as any).__device.open(u), '/' + PAGE)
+    expect(failed.errMsg).toBe('navigateTo:fail page could not be loaded')
+    await expect(page.getByRole('status')).toHaveText('网络不给力，加载失败，请检查网络后重试')
+    expect(asked.length).toBeGreaterThan(0)
+
+    blocked = false
+    const opened = await page.evaluate((u) => (window as any).__device.open(u), '/' + PAGE)
+    expect(opened.errMsg).toBe('navigateTo:ok')
+    await expect.poll(() => topRoute(page)).toBe(PAGE)
+    await expect(topPage(page).getByText('提交成功').first()).toBeVisible()
+  })
 })

@@ -4,40 +4,44 @@
 // None of them is part of the first load: the build makes every screen and component import
 // the elements its template places and hand them to `provideElements`, so they arrive with the
 // screen and draw in its first render. An element placed some other way (outside the build,
-// or by a render function) loads the first time it is drawn.
+// or by a render function) loads the first time it is drawn, after the table of the elements'
+// code (./loaders), which is not part of the first load either.
 import type { App, Component } from 'vue'
-import { lazyComponents } from '../lazy-components'
+import { lazyComponents, loadersFromTable } from '../lazy-components'
+
+/** The elements' names; their code is in ./loaders. */
+export const ELEMENT_NAMES = [
+  'Image',
+  'ScrollView',
+  'Input',
+  'Button',
+  'Swiper',
+  'SwiperItem',
+  'Textarea',
+  'Picker',
+  'PickerView',
+  'PickerViewColumn',
+  'Switch',
+  'Checkbox',
+  'CheckboxGroup',
+  'Radio',
+  'RadioGroup',
+  'Video',
+  'RichText',
+  'WebView',
+  'Canvas',
+  'Navigator',
+  'Icon',
+  'Progress',
+  'Slider',
+  'MovableArea',
+  'MovableView',
+  'CoverView',
+  'CoverImage',
+] as const
 
 const elements = lazyComponents(
-  {
-    Image: () => import('./Image.vue'),
-    ScrollView: () => import('./ScrollView.vue'),
-    Input: () => import('./Input.vue'),
-    Button: () => import('./Button.vue'),
-    Swiper: () => import('./Swiper.vue'),
-    SwiperItem: () => import('./SwiperItem.vue'),
-    Textarea: () => import('./Textarea.vue'),
-    Picker: () => import('./Picker.vue'),
-    PickerView: () => import('./PickerView.vue'),
-    PickerViewColumn: () => import('./PickerViewColumn.vue'),
-    Switch: () => import('./Switch.vue'),
-    Checkbox: () => import('./Checkbox.vue'),
-    CheckboxGroup: () => import('./CheckboxGroup.vue'),
-    Radio: () => import('./Radio.vue'),
-    RadioGroup: () => import('./RadioGroup.vue'),
-    Video: () => import('./Video.vue'),
-    RichText: () => import('./RichText.vue'),
-    WebView: () => import('./WebView.vue'),
-    Canvas: () => import('./Canvas.vue'),
-    Navigator: () => import('./Navigator.vue'),
-    Icon: () => import('./Icon.vue'),
-    Progress: () => import('./Progress.vue'),
-    Slider: () => import('./Slider.vue'),
-    MovableArea: () => import('./MovableArea.vue'),
-    MovableView: () => import('./MovableView.vue'),
-    CoverView: () => import('./CoverView.vue'),
-    CoverImage: () => import('./CoverImage.vue'),
-  },
+  loadersFromTable(ELEMENT_NAMES, () => import('./loaders').then((m) => m.ELEMENT_LOADERS)),
   // each element under its own name (`ScrollView`) and under the name that the build gives the
   // tag in screens' templates (`<scroll-view>` is written `<h-scroll-view>` there, which
   // resolves `HScrollView`)

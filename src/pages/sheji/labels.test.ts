@@ -1,7 +1,7 @@
 // What the design pages show of their data: the city and homepage titles cut to length, the
 // follow button's text, the one-touch count's one form, the picture list of the save page's link.
 import { describe, expect, it } from 'vitest'
-import { cityLabel } from '../tabBar/sheji/sheji.vue'
+import { cityLabel } from '../../components/place-filter/place'
 import { homepageTitle } from '../../common/fading-bar'
 import { followLabelOf } from './designDetail/designDetail.vue'
 import { picturesOfQuery } from './saveTemplate/saveTemplate.vue'

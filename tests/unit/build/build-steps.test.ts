@@ -12,6 +12,7 @@ import {
 import { filesOf, preloadFirstScreen } from '../../../build/first-screen'
 import { COMPILE_ALL, markStartChunks } from '../../../build/compile-hints'
 import { entryStylesInPage, pageData, pageDataTag } from '../../../build/page-data'
+import { sharedNamesOf } from '../../../build/shared-names'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -260,5 +261,20 @@ describe('the page head’s preload of the first screen', () => {
   })
   it('on a first start: the guide’s', () => {
     expect(run(null)).toEqual([['modulepreload', null, '/assets/guide.js', null]])
+  })
+})
+
+describe("the shared components' names", () => {
+  it('are the keys of the table, in order, whatever the loaders hold', () => {
+    const source = [
+      "import { x } from './y' // { not: this }",
+      'export const SHARED: Record<string, Loader> = {',
+      "  pageBody: () => import('./page-body/page-body.vue'),",
+      "  lumoPopup: () => import('./lumo-popup/lumo-popup.vue').then((m) => ({ default: m.default })),",
+      '}',
+      'const OTHER = { later: 1 }',
+    ].join('\n')
+    expect(sharedNamesOf(source)).toEqual(['pageBody', 'lumoPopup'])
+    expect(() => sharedNamesOf('const OTHER = {}')).toThrow(/not found/)
   })
 })
