@@ -105,11 +105,14 @@ test('the balance log: the last 30 days, the tabs and a confirmed date range', a
   const logs = callsOf(app, 'balanceLog')
   await openBalance(app)
   await expect(topPage(app).locator('.balance-log-row')).toHaveCount(2)
-  const today = new Date()
-  const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30)
+  // the last 30 days by the server's days (China time), wherever the browser's clock is
+  const china = new Date(Date.now() + 8 * 3600 * 1000)
+  const chinaDay = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+  const at = (back: number) =>
+    chinaDay(new Date(Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate() - back)))
   expect(logs[0]!.postDataJSON()).toMatchObject({
-    create_time: day(from),
-    end_time: day(today),
+    create_time: at(30),
+    end_time: at(0),
     money_type: '',
     page: 1,
     list_rows: 15,
@@ -130,6 +133,7 @@ test('the balance log: the last 30 days, the tabs and a confirmed date range', a
 
   await topPage(app).getByRole('button', { name: '选择日期' }).click()
   const popup = app.getByRole('dialog', { name: '选择日期' })
+  const today = new Date()
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(toast(app)).toHaveText('选择日期筛选区间')
   await expect(popup).toBeVisible()

@@ -26,11 +26,14 @@ describe('texts', () => {
   })
 
   it.each([
-    [new Date(2024, 2, 5), '2024-02-04', '2024-03-05'],
-    [new Date(2024, 0, 10), '2023-12-11', '2024-01-10'],
-    [new Date(2023, 2, 1), '2023-01-30', '2023-03-01'],
-  ])('the 30 days up to %s run from %s to %s', (today, from, to) => {
-    expect(last30Days(today)).toEqual({ create_time: from, end_time: to })
+    ['2024-03-05T12:00:00+08:00', '2024-02-04', '2024-03-05'],
+    ['2024-01-10T00:30:00+08:00', '2023-12-11', '2024-01-10'],
+    ['2023-03-01T09:00:00+08:00', '2023-01-30', '2023-03-01'],
+    // just after midnight in China, still the day before in UTC: the server's day counts
+    ['2027-01-01T16:06:00Z', '2026-12-03', '2027-01-02'],
+    ['2027-01-01T15:59:00Z', '2026-12-02', '2027-01-01'],
+  ])('the 30 days up to %s run from %s to %s', (now, from, to) => {
+    expect(last30Days(new Date(now))).toEqual({ create_time: from, end_time: to })
   })
 
   it.each([

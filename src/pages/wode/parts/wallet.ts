@@ -36,15 +36,20 @@ function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-/** "2024-03-05" of a day in local time. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+// the server keeps its days in China time (UTC+8, no summer time): the log's range is of its days
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
-/** The last 30 days: the day 30 calendar days before today, and today. */
-export function last30Days(today = new Date()): { create_time: string; end_time: string } {
-  const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30)
-  return { create_time: dayText(from), end_time: dayText(today) }
+/**
+ * The last 30 days as the server counts days (China time, wherever the phone is): the day 30
+ * calendar days before today, and today.
+ */
+export function last30Days(now: Date | number = Date.now()): { create_time: string; end_time: string } {
+  const china = new Date(Number(now) + CHINA_OFFSET_MS)
+  const y = china.getUTCFullYear()
+  const m = china.getUTCMonth()
+  const d = china.getUTCDate()
+  const text = (t: Date) => `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`
+  return { create_time: text(new Date(Date.UTC(y, m, d - 30))), end_time: text(new Date(Date.UTC(y, m, d))) }
 }
 
 /**
