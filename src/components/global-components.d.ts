@@ -35,7 +35,6 @@ declare module 'vue' {
     designTemplateCard: (typeof import('./design-template-card'))['default']
     oneTouchButton: (typeof import('./one-touch-button'))['default']
     circlePostCard: (typeof import('./circle-post-card'))['default']
-    coverPostCard: (typeof import('./cover-post-card'))['default']
     placeFilter: (typeof import('./place-filter'))['default']
     publishPlaceRow: (typeof import('./publish-place-row'))['default']
     publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']

@@ -50,7 +50,6 @@ const SHARED: Record<string, Loader> = {
   designTemplateCard: () => import('./design-template-card/design-template-card.vue'),
   oneTouchButton: () => import('./one-touch-button/one-touch-button.vue'),
   circlePostCard: () => import('./circle-post-card/circle-post-card.vue'),
-  coverPostCard: () => import('./cover-post-card/cover-post-card.vue'),
   placeFilter: () => import('./place-filter/place-filter.vue'),
   publishPlaceRow: () => import('./publish-place-row/publish-place-row.vue'),
   publishTopicSheet: () => import('./publish-topic-sheet/publish-topic-sheet.vue'),

@@ -12,7 +12,6 @@ import { CIRCLE_EVENTS } from '../../common/circle-events'
 import { topicQuery } from './topicList/topic-query'
 import { followButton, roleLineOf } from './othersPage/homepage'
 import { channelTarget, CHANNEL_TYPES } from './mymessage/channels'
-import { placeText } from '../../components/cover-post-card'
 import topicList from './topicList/topicList.vue'
 
 const link = (o: Partial<Parameters<typeof topicQuery>[0]>) =>
@@ -130,13 +129,6 @@ describe('the user homepage', () => {
     [4, 'two-rows'],
     [0, null],
   ])('role %j has the role line %j', (role, line) => expect(roleLineOf(role)).toBe(line))
-
-  it.each([
-    [{ place_province: '贵州省', place_city: '遵义市', place_district: '红花岗区' }, '遵义市红花岗区'],
-    [{ place_province: '重庆市', place_city: '重庆市', place_district: '渝中区' }, '重庆市渝中区'],
-    [{ place_province: '', place_city: '遵义市', place_district: '汇川区' }, '汇川区'],
-    [{}, ''],
-  ])('the place of %j is %j', (row, text) => expect(placeText(row)).toBe(text))
 })
 
 describe('the message centre', () => {
