@@ -13,6 +13,7 @@ import { insertSeedRoleApplication } from '../tables/role-applications'
 import { insertArticleRow, insertBannerRow, insertColumnArticle, insertTextSetting } from '../tables/content'
 import { publishRelease, type Release } from '../tables/app-releases'
 import { seedFollows, seedPosts, seedSwitches, seedTopics } from '../tables/circle-seed'
+import { seedDemoMessages, seedMessageArticles } from '../tables/messages-seed'
 import { seedCircleComments, seedReportReasons } from '../tables/detail-seed'
 import {
   insertBalanceLog,
@@ -20,7 +21,6 @@ import {
   insertSeedRechargeOption,
   setSeedBalance,
 } from '../tables/personal-wallet'
-import { seedDemoMessages, seedMessageArticles } from '../tables/messages-seed'
 import { now, parseTime } from '../time'
 import { addToBlacklistAt } from '../tables/social'
 import { insertDeletionReason } from '../tables/settings-deletion'
@@ -260,14 +260,14 @@ const STEPS: SeedStep[] = [
   { file: 'circle-topics.json', load: seedTopics },
   { file: 'circle-posts.json', demo: true, load: (doc) => seedPosts(doc, now()) },
   { file: 'circle-social.json', demo: true, load: (doc) => seedFollows(doc, now()) },
+  // the message centre: the announcements are the operators', the messages and covers demo content
+  { file: 'messages-articles.json', load: (doc) => seedMessageArticles(doc, now()) },
+  { file: 'messages-demo.json', demo: true, load: (doc) => seedDemoMessages(doc, now()) },
   // the detail pages: the report reasons are the operators', the comments demo content
   { file: 'detail-report-reasons.json', load: seedReportReasons },
   { file: 'detail-comments.json', demo: true, load: (doc) => seedCircleComments(doc, now()) },
   // the resource and sales details: comments on some of the members' posts
   { file: 'tradedetail-comments.json', demo: true, load: (doc) => seedTradeComments(doc, now()) },
-  // the message centre: the announcements are the operators', the messages and covers demo content
-  { file: 'messages-articles.json', load: (doc) => seedMessageArticles(doc, now()) },
-  { file: 'messages-demo.json', demo: true, load: (doc) => seedDemoMessages(doc, now()) },
 ]
 
 // the files are read once per process: a reset only inserts

@@ -41,14 +41,14 @@ const modules = [
   () => import('./design'),
   () => import('./personal-works'),
   () => import('./circle'),
+  () => import('./messages'),
+  () => import('./messages-homepage'),
+  () => import('./trade'),
   () => import('./trade-detail'),
   () => import('./details'),
   () => import('./circle-detail'),
   () => import('./personal'),
   () => import('./personal-wallet'),
-  () => import('./trade'),
-  () => import('./messages'),
-  () => import('./messages-homepage'),
 ]
 
 let loaded: Promise<unknown> | undefined

@@ -2,8 +2,8 @@
 // works by content kind, and the cover picture of one's own homepage. (Its "拉黑" is the content
 // pages' `blacklistUser`.)
 //
-// Works lists come from the kinds themselves (`registerWorksList`, tables/works.ts): the circle's
-// and the design templates' are registered here; a kind not built yet lists nothing.
+// Works lists come from the kinds themselves (`registerWorksList`, tables/works.ts): the circle's,
+// the design templates' and the trade kinds' (resources, sales) are registered here.
 import { op, ok } from '../ops'
 import { operations, type UserHomepageRecord } from '../../src/config/operations'
 import { refuse } from '../envelope'
@@ -13,6 +13,7 @@ import { CONTENT_KIND, followState, followerCount, followingCount, type ContentK
 import { listWorks, registerWorksList, worksOfKind } from '../tables/works'
 import { feed, newestPostId } from '../tables/circle-posts'
 import { templatesOfOwner } from '../tables/design'
+import { newestTradePostId, tradeFeed } from '../tables/trade-posts'
 import { enterpriseOf } from '../tables/enterprises'
 import { setUserBackground, userBackground } from '../tables/messages'
 import { pagedReply, pageRequest } from '../paging'
@@ -72,6 +73,14 @@ registerWorksList(CONTENT_KIND.circle, ({ author, viewer, anchor, ...page }) => 
   const from = anchor && anchor > 0 ? anchor : newestPostId()
   return { ...feed({ viewer, author, anchor: from }, page), anchor: from }
 })
+
+// resources and sales posts: the trade feeds narrowed to the author (the viewer's blacklist applies)
+for (const kind of [CONTENT_KIND.resource, CONTENT_KIND.sales] as const) {
+  registerWorksList(kind, ({ author, viewer, anchor, ...page }) => {
+    const from = anchor && anchor > 0 ? anchor : newestTradePostId()
+    return { ...tradeFeed(kind, { viewer, author, anchor: from }, page), anchor: from }
+  })
+}
 
 /** The refusal of an enterprise's templates to a viewer who has not passed its gate. */
 export const GATE_CLOSED = '请先输入企业名称和密码进入企业主页'

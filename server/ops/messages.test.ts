@@ -180,7 +180,13 @@ describe('user homepage', () => {
     expect((await call(operations.userWorks, { user_id: 3, type: 3 })).body.code).toBe(0)
     const own = await ok(operations.userWorks, { user_id: 3, type: 3 }, await signIn('13800000003'))
     expect(own.total).toBe(4)
-    expect(await ok(operations.userWorks, { user_id: 2, type: 2 })).toMatchObject({ data: [], total: 0 })
+    // resources and sales posts: the author's published ones (the author sees his own under review too)
+    for (const type of [2, 4]) {
+      const guest = await ok(operations.userWorks, { user_id: 2, type, page: 1 })
+      expect(guest.data.every((p: any) => p.user_id === 2 && p.verify_status === 2)).toBe(true)
+      const own = await ok(operations.userWorks, { user_id: 2, type, page: 1 }, await signIn(DEMO2))
+      expect(own.total).toBeGreaterThan(guest.total)
+    }
     // a user the viewer blacklisted shows no works to the viewer
     addToBlacklist(1, 2)
     expect((await ok(operations.userWorks, { user_id: 2, type: 1 }, token)).total).toBe(0)

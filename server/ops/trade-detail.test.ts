@@ -152,6 +152,7 @@ describe('the trade kinds on the shared detail operations', () => {
     const before = (await call(operations.salesPost, { aid: 501 }, owner)).body.data.share_num
     const shared = (await call(operations.countSalesShare, { sellinglist_id: 501 }, owner)).body
     expect(shared.code, shared.msg).toBe(1)
+    expect(shared.data.share_num).toBe(before + 1)
     expect((await call(operations.salesPost, { aid: 501 }, owner)).body.data.share_num).toBe(before + 1)
     expect((await call(operations.countResourceShare, { resourceslist_id: 501 }, owner)).body.code).not.toBe(
       1,

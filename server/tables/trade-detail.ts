@@ -21,7 +21,11 @@ for (const kind of [TRADE_KIND.resource, TRADE_KIND.sales]) {
       const post = tradePostById(kind, id)
       return post && tradePostVisibleTo(post, viewer) ? { user_id: post.user_id } : undefined
     },
-    countShare: (id) => countTradeShare(id),
+    // the share count the reply carries is the post's own (its seeded shares included)
+    countShare: (id) => {
+      countTradeShare(id)
+      return tradePostById(kind, id)?.share_num
+    },
     setCommentCount: (id, n) => setComments.run({ id, n }),
   })
 }

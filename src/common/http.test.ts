@@ -62,6 +62,7 @@ let navigate: MockInstance<typeof host.navigateTo>
 const toastTitles = () =>
   toast.mock.calls.map(([opts]) => (typeof opts === 'string' ? opts : String(opts.title)))
 
+// the whole server is imported and started: on a busy machine that takes a while
 beforeAll(async () => {
   const dom = (
     globalThis as unknown as { happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } } }
@@ -92,7 +93,7 @@ beforeAll(async () => {
   op(entry(keys.signedIn), { auth: 'required', handler: ({ user }) => ok({ id: user.id }) })
 
   signIn = () => issueToken(insertUser({ mobile: '13900001111' }).id)
-})
+}, 60_000)
 
 afterAll(async () => {
   setApiBase()

@@ -40,8 +40,6 @@ declare module 'vue' {
     publishTopicSheet: (typeof import('./publish-topic-sheet'))['default']
     detailCarousel: (typeof import('./detail-carousel'))['default']
     tradeFacts: (typeof import('./trade-facts'))['default']
-    searchHistory: (typeof import('./search-pair'))['SearchHistory']
-    searchResults: (typeof import('./search-pair'))['SearchResults']
     tradeCard: (typeof import('./trade-card'))['default']
     commentThread: (typeof import('./comment-thread'))['default']
     commentBar: (typeof import('./comment-thread'))['CommentBar']

@@ -138,8 +138,9 @@ test('the lists page through their rows, a list of another type asks nothing, an
   await expect(topPage(app).getByText('已加载全部数据')).toBeVisible()
 })
 
-test('the article: "9" without an id, the one named by it, a refusal leaves the page empty', async ({
+test('the article: "9" without an id, the one named by it; a refusal, an HTTP error or a time-out leaves it empty', async ({
   app,
+  server,
 }) => {
   const asked = callsOf(app, 'article')
   await openPage(app, PAGES.article)
@@ -154,6 +155,18 @@ test('the article: "9" without an id, the one named by it, a refusal leaves the 
   await expect(toast(app)).toHaveText('文章不存在')
   await expect(topPage(app).locator('.article-headline')).toHaveText('')
   await expect(topPage(app).getByText('详情')).toBeVisible()
+
+  // an HTTP error and a time-out: told, the page stays empty
+  await app.evaluate(() => (window as any).__device.setNetworkTimeouts({ request: 800 }))
+  for (const fault of [
+    { kind: 'status', status: 503, text: '服务不可用(503)' },
+    { kind: 'timeout', delayMs: 3000, text: '请求超时(408)' },
+  ]) {
+    await server.fault({ target: opPath('article'), ...fault })
+    await openPage(app, PAGES.article, 'id=1')
+    await expect(toast(app)).toHaveText(fault.text)
+    await expect(topPage(app).locator('.article-headline')).toHaveText('')
+  }
 })
 
 test("an article's HTML cannot run script", async ({ app }) => {

@@ -55,9 +55,21 @@ test("another user's homepage: the record, follow, copy, the works tabs, report 
   const [asked] = await Promise.all([app.waitForRequest(isCallOf('userWorks')), tabOf(app, '设计').click()])
   expect(asked.postDataJSON()).toMatchObject({ type: 3, page: 1 })
   await expect(page.getByRole('button', { name: '一键生成' })).toBeVisible()
-  await tabOf(app, '资源').click()
+  const [resources] = await Promise.all([
+    app.waitForRequest(isCallOf('userWorks')),
+    tabOf(app, '资源').click(),
+  ])
+  expect(resources.postDataJSON()).toMatchObject({ type: 2, page: 1 })
   await expect(page.getByRole('button', { name: '一键生成' })).toHaveCount(0)
-  await expect(page.getByText('暂无数据')).toBeVisible()
+  const resource = page.locator('.trade-card').first()
+  await expect(resource).toBeVisible()
+  await resource.click()
+  await expect.poll(() => topRoute(app)).toBe('pages/ziyuan/ziyuanDetail/ziyuanDetail')
+  expect(Object.keys(await queryOf(app, 'pages/ziyuan/ziyuanDetail/ziyuanDetail'))).toEqual([
+    'aid',
+    'filter_type',
+  ])
+  await app.evaluate(() => (window as any).__device.back())
 
   // report: the sheet, then the report page for the user
   await page.getByRole('button', { name: '更多操作' }).click()
@@ -92,6 +104,18 @@ test("another user's homepage: the record, follow, copy, the works tabs, report 
   expect(sent).toEqual([{ user_id: 2 }, { user_id: 2 }])
 })
 
+/** Taps the own cover, picks a picture from the album and lands on the cropping page. */
+async function chooseCover(app: Page) {
+  await app.evaluate(async () => {
+    const d = (window as any).__device
+    await d.preset('action sheet', 1)
+    await d.preset('permission', true)
+    await d.preset('file choice', [{ name: 'cover.png', type: 'image/png', width: 1500, height: 1000 }])
+  })
+  await topPage(app).locator('[data-role="cover"]').click()
+  await expect.poll(() => topRoute(app)).toBe(PAGES.cropping)
+}
+
 test('one’s own homepage: no follow button or sheet; the cover is cropped, uploaded and saved, a refused save puts the old one back', async ({
   app,
   server,
@@ -106,14 +130,7 @@ test('one’s own homepage: no follow button or sheet; the cover is cropped, upl
   await expect(cover).toHaveAttribute('src', /circle-tasting/)
 
   await server.fault({ target: opPath('saveProfile'), kind: 'envelope', msg: '封面图保存失败' })
-  await app.evaluate(async () => {
-    const d = (window as any).__device
-    await d.preset('action sheet', 1)
-    await d.preset('permission', true)
-    await d.preset('file choice', [{ name: 'cover.png', type: 'image/png', width: 1500, height: 1000 }])
-  })
-  await page.locator('[data-role="cover"]').click()
-  await expect.poll(() => topRoute(app)).toBe(PAGES.cropping)
+  await chooseCover(app)
   expect(await queryOf(app, PAGES.cropping)).toMatchObject({ rectWidth: '750', rectHeight: '500' })
   await expect(topPage(app).locator('.cropper-crop-box')).toBeVisible()
   await topPage(app).getByRole('button', { name: '确定' }).click()
@@ -122,14 +139,7 @@ test('one’s own homepage: no follow button or sheet; the cover is cropped, upl
   await expect(cover).toHaveAttribute('src', /circle-tasting/)
 
   // again, saved: the new picture stays, and the server holds it
-  await app.evaluate(async () => {
-    const d = (window as any).__device
-    await d.preset('action sheet', 1)
-    await d.preset('permission', true)
-    await d.preset('file choice', [{ name: 'cover.png', type: 'image/png', width: 1500, height: 1000 }])
-  })
-  await page.locator('[data-role="cover"]').click()
-  await expect.poll(() => topRoute(app)).toBe(PAGES.cropping)
+  await chooseCover(app)
   await expect(topPage(app).locator('.cropper-crop-box')).toBeVisible()
   await topPage(app).getByRole('button', { name: '确定' }).click()
   await expect(toast(app)).toHaveText('封面图修改成功')

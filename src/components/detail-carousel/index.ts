@@ -1,4 +1,5 @@
 // The contract of <detail-carousel>: the component, its properties and its instance type.
+// Imported by the pages that place it; it is not registered globally.
 import DetailCarousel from './detail-carousel.vue'
 import type { InstanceOf, PropsOf } from '../contract'
 

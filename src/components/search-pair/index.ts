@@ -3,19 +3,25 @@
 // `createSearchResults`, their title row <search-bar>, and the kinds (their history list,
 // results page, forwarded query keys and list request). How a kind's two pages use it:
 //
-//   // pages/<area>/searchye/searchye.vue
-//   <page-body><search-history :kind="kind" :query="query" /></page-body>
-//   data() { return { kind: markRaw(SALES_SEARCH), query: {} } },  onLoad(q) { this.query = q }
+//   // pages/<area>/searchye/searchye.vue: the whole page
+//   import { searchPageOf } from '../../../components/search-pair/search-page'
+//   import { SALES_SEARCH } from '../../../components/search-pair/kinds'
+//   export default searchPageOf(SALES_SEARCH)
 //
 //   // pages/<area>/recommendCommodityList/recommendCommodityList.vue
 //   <page-body><search-results :search="search" grid>
 //     <template #item="{ row }"><my-card :row="row" @open="goDetail" /></template>
 //   </search-results></page-body>
+//   import searchResults from '../../../components/search-pair/search-results.vue'
+//   import { createSearchResults } from '../../../components/search-pair/results'
+//   components: { searchResults, myCard },
 //   data() { return { search: createSearchResults(this, SALES_SEARCH) } },
 //   onLoad(q) { void this.search.open(q) },
 //
-// The trade kinds' results pages come whole from `tradeResultsPageOf` (./trade-results, imported
-// from its own file so that the trade card stays out of the other kinds' chunks).
+// The trade kinds' results pages come whole from `tradeResultsPageOf` (./trade-results). The
+// components are not registered globally (a registration is a loader in the first chunk): a page
+// imports what it places, from the pieces' own files, so that each page's chunk carries only
+// what it uses (a search page no catalogue, the circle's results no trade card).
 import SearchHistory from './search-history.vue'
 import SearchResults from './search-results.vue'
 import SearchBar from './search-bar.vue'

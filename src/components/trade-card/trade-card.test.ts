@@ -62,8 +62,14 @@ describe('trade-card', () => {
     expect(shown(w, 'direction')).toBe('出')
     expect(shown(w, 'who')).toBe('2027-03-01 10:00:00')
     expect(w.find('[data-role="video-mark"]').exists()).toBe(false)
+    expect(w.find('[data-role="under-review"]').exists()).toBe(false)
     await w.find('[data-role="trade-card"]').trigger('click')
     expect(w.emitted('open')?.[0]?.[0]).toMatchObject({ aid: 7 })
+  })
+
+  it('marks the own post under review', () => {
+    const w = mount(TradeCard, { props: { post: { ...resource, verify_status: 1 } } })
+    expect(shown(w, 'under-review')).toBe('审核中')
   })
 
   it('reads a sales row: its module and its nickname', () => {

@@ -19,6 +19,8 @@ export interface TradeCardRow {
   place_province?: string
   place_city?: string
   place_district?: string
+  /** 1 under review (the author's own) */
+  verify_status?: number | string
   [field: string]: unknown
 }
 

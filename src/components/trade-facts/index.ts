@@ -1,5 +1,6 @@
 // The contract of <trade-facts>: the component, its properties and its instance type, and what
-// it shows as data (the block of a resource's style, the sales row).
+// it shows as data (the block of a resource's style, the sales row). Imported by the pages that
+// place it; it is not registered globally.
 import TradeFacts from './trade-facts.vue'
 import type { InstanceOf, PropsOf } from '../contract'
 

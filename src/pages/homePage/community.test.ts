@@ -1,6 +1,6 @@
 // What the community pages draw and send from their data: the topic list's request from a link
-// and its hold on the detail's updates, the homepage's follow button and role line, the cards'
-// place text, the message centre's channel table.
+// and its hold on the detail's updates, the homepage's follow button and role line, the
+// message centre's channel table.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createAppStore } from '../../store'
