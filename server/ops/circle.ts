@@ -1,16 +1,12 @@
 // The circle (酒圈): the feature switches, the topics, the feeds by place filter and topic, the
 // follow, like and collect toggles, the 关注 dot and publishing with its review.
 //
-// Review: a new post waits for review (verify_status 1) and only its author sees it. This local
-// server decides at once, by its review switch: "approve" (the default) publishes the post,
-// "hold" leaves it waiting, "reject" rejects it with a reason. The switch is set when the server
-// starts (CIRCLE_REVIEW=approve|hold|reject, CIRCLE_REJECT_REASON=<text>) and, on development
-// and test servers, by POST /__dev/circle-review {outcome, reason?}; a reset puts it back.
+// Review: a new post waits for review (verify_status 1) and only its author sees it; the review
+// switch of this server, which decides at once, is in publishing.ts (one for every kind of post).
 import { op, ok } from '../ops'
 import { operations, type CircleFeedPage } from '../../src/config/operations'
 import { MAX_POST_PICTURES } from '../../src/config/operations/circle'
 import { refuse } from '../envelope'
-import { onReset } from '../db/seed'
 import { transaction } from '../db'
 import { WORKS_TYPE, markMessage } from '../tables/messages'
 import { now } from '../time'
@@ -27,7 +23,6 @@ import {
 } from '../tables/social'
 import { unseenFolloweeWorks } from '../tables/works'
 import {
-  REVIEW,
   emptyPage,
   feed,
   insertPost,
@@ -36,7 +31,6 @@ import {
   postVisibleTo,
   topicById,
   topics,
-  type ReviewState,
 } from '../tables/circle-posts'
 import {
   featureSwitches,
@@ -44,11 +38,18 @@ import {
   FEATURE_SWITCHES,
   type FeatureSwitch,
 } from '../tables/circle-switches'
-import { storedUpload } from '../tables/uploads'
-import { seedMediaOfKey } from '../seed-media'
 import { seedFillerPosts } from '../tables/circle-seed'
 import { addDevRoutes } from './index'
 import './circle-geocode'
+import {
+  VIDEO_COVER,
+  addressList,
+  ownMedia,
+  ownVideo,
+  publishedText,
+  reviewed,
+  setReview,
+} from './publishing'
 
 // ---- feature switches and topics --------------------------------------------------------------
 
@@ -176,68 +177,7 @@ op(operations.collectCirclePost, {
 
 // ---- publishing -------------------------------------------------------------------------------
 
-export type ReviewOutcome = 'approve' | 'hold' | 'reject'
-export const DEFAULT_REJECT_REASON = '内容含有未经证实的宣传用语，请修改后重新发布'
-
-function startingReview(): { outcome: ReviewOutcome; reason: string } {
-  const v = process.env.CIRCLE_REVIEW
-  const outcome: ReviewOutcome = v === 'hold' || v === 'reject' ? v : 'approve'
-  return { outcome, reason: process.env.CIRCLE_REJECT_REASON || DEFAULT_REJECT_REASON }
-}
-
-let review = startingReview()
-onReset(() => {
-  review = startingReview()
-})
-
-/** The review switch of this server (development helpers and tests). */
-export function setReview(outcome: ReviewOutcome, reason = DEFAULT_REJECT_REASON): void {
-  review = { outcome, reason: reason.trim() || DEFAULT_REJECT_REASON }
-}
-
-function reviewed(): { verify_status: ReviewState; reject_reason: string } {
-  if (review.outcome === 'hold') return { verify_status: REVIEW.waiting, reject_reason: '' }
-  if (review.outcome === 'reject') return { verify_status: REVIEW.rejected, reject_reason: review.reason }
-  return { verify_status: REVIEW.published, reject_reason: '' }
-}
-
-const STORAGE_PATH = '/oss/'
-
-/**
- * A picture or video address of the post: one of the user's own stored uploads (or a seed file)
- * of the kind asked, written as the storage path "/oss/<key>". Anything else (another site, a
- * file of another user, a picture where a video belongs) is refused.
- */
-export function ownMedia(address: unknown, userId: number, kind: 'image' | 'video'): string {
-  const refused = (): never =>
-    refuse(kind === 'image' ? '图片地址无效，请重新上传' : '视频地址无效，请重新上传')
-  if (typeof address !== 'string' || !address.trim() || address.length > 1100) refused()
-  let pathname: string
-  try {
-    pathname = new URL(String(address).trim(), 'http://storage.invalid').pathname
-  } catch {
-    return refused()
-  }
-  if (!pathname.startsWith(STORAGE_PATH)) refused()
-  let key: string
-  try {
-    key = decodeURIComponent(pathname.slice(STORAGE_PATH.length))
-  } catch {
-    return refused()
-  }
-  const seeded = seedMediaOfKey(key)
-  const type = seeded?.type ?? (storedUpload(key)?.user_id === userId ? storedUpload(key)!.content_type : '')
-  if (!type.startsWith(kind + '/')) refused()
-  return STORAGE_PATH + key
-}
-
-function positive(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 && n < 100_000 ? Math.round(n) : 0
-}
-
-/** A cover picture of a stored video: the storage draws it. */
-export const VIDEO_COVER = '?x-oss-process=video/snapshot,t_1000,m_fast'
+export { setReview, DEFAULT_REJECT_REASON, VIDEO_COVER, type ReviewOutcome } from './publishing'
 
 op(operations.publishCirclePost, {
   auth: 'required',
@@ -248,30 +188,14 @@ op(operations.publishCirclePost, {
     let video = ''
     let thumb = ''
     if (fields.type === 1) {
-      const list = (fields.images ?? '')
-        .split(',')
-        .map((s) => s.trim())
-        .filter(Boolean)
+      const list = addressList(fields.images)
       if (list.length === 0) refuse('请上传图片素材')
       if (list.length > MAX_POST_PICTURES) refuse(`最多上传${MAX_POST_PICTURES}张图片`)
       images = list.map((a) => ownMedia(a, user.id, 'image'))
     } else {
-      let item: Record<string, unknown> | null = null
-      try {
-        const v: unknown = fields.video ? JSON.parse(fields.video) : null
-        item = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-      } catch {
-        item = null
-      }
-      if (!item) refuse('请上传视频素材')
-      const path = ownMedia(item.path, user.id, 'video')
-      video = JSON.stringify({
-        id: path.slice(STORAGE_PATH.length),
-        path,
-        width: positive(item.width),
-        height: positive(item.height),
-      })
-      thumb = path + VIDEO_COVER
+      const item = ownVideo(fields.video, user.id)
+      video = JSON.stringify(item)
+      thumb = item.path + VIDEO_COVER
     }
     if (!fields.alcoholtopic_id) refuse('请选择话题')
     if (!topicById(fields.alcoholtopic_id)) refuse('该话题已下线，请重新选择')
@@ -294,10 +218,7 @@ op(operations.publishCirclePost, {
       ...decision,
       created_at: now(),
     })
-    return ok(
-      { aid, verify_status: decision.verify_status },
-      decision.verify_status === REVIEW.published ? '发布成功' : '已提交，等待审核',
-    )
+    return ok({ aid, verify_status: decision.verify_status }, publishedText(decision.verify_status))
   },
 })
 

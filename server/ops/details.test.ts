@@ -139,6 +139,35 @@ describe('the comment thread', () => {
     expect(r.code).toBe(0)
   })
 
+  it("tells the post's author of a comment and the replied user of a reply, in the message centre", async () => {
+    const one = await signIn(DEMO1)
+    const two = await signIn(DEMO2)
+    const feed = (await call(operations.circleFeed, { page: 1, list_rows: 100 }, two)).body.data.data
+    const own = feed.find((p: any) => p.user_id === 1 && p.verify_status === 2)
+    const newest = async (token: string) =>
+      (await call(operations.messageList, { msg_type: 3, page: 1, list_rows: 15 }, token)).body.data.data[0]
+    expect((await send(two, own.aid, '这款我也喝过，回甘很好')).code).toBe(1)
+    expect(await newest(one)).toMatchObject({
+      content: '这款我也喝过，回甘很好',
+      works_type: 1,
+      jump_id: own.aid,
+    })
+    const mine = (await comments(one, own.aid)).data.find((c: any) => c.user_id === 2)
+    const reply = (
+      await call(
+        operations.sendCircleReply,
+        { alcohollist_id: own.aid, alcoholcomment_id: mine.aid, user_id: 2, content: '谢谢支持' },
+        one,
+      )
+    ).body
+    expect(reply.code, reply.msg).toBe(1)
+    expect(await newest(two)).toMatchObject({ content: '谢谢支持', jump_id: own.aid })
+    // no message to oneself: the author's own comment leaves the author's list as it was
+    const before = await newest(one)
+    expect((await send(one, own.aid, '补充一下图片')).code).toBe(1)
+    expect(await newest(one)).toEqual(before)
+  })
+
   it('likes a comment and takes the like back; the level must be the comment\'s', async () => {
     const one = await signIn(DEMO1)
     const post = await memberPost(one)

@@ -23,7 +23,9 @@ import { MAX_REPORT_PICTURES } from '../../src/config/operations/details'
 import { now } from '../time'
 import { userById, type User } from '../tables/users'
 import { addToBlacklist, CONTENT_KIND, isBlacklisted, type ContentKind } from '../tables/social'
-import { contentKind, type ContentOfKind } from '../tables/content-kinds'
+import { contentKind, type ContentItem, type ContentOfKind } from '../tables/content-kinds'
+import { addMessage, MSG_TYPE, WORKS_TYPE, workTitle } from '../tables/messages'
+import { transaction } from '../db'
 import {
   addComment,
   commentById,
@@ -35,7 +37,7 @@ import {
 } from '../tables/comments'
 import { fileReport, reportReasonById, reportReasons } from '../tables/reports'
 import { awardWatch, countShare, WATCH_POINTS } from '../tables/shares'
-import { ownMedia } from './circle'
+import { ownMedia } from './publishing'
 import '../tables/design-detail'
 
 type Entry = DefinedOperation<any, any, any>
@@ -47,12 +49,42 @@ function kindOf(kind: ContentKind): ContentOfKind {
 }
 
 /** The item the viewer acts on: its author; a refusal when it is gone or hidden from the viewer. */
-export function itemFor(kind: ContentKind, id: number, viewer: number): { user_id: number } {
+export function itemFor(kind: ContentKind, id: number, viewer: number): ContentItem {
   const k = kindOf(kind)
   return k.find(id, viewer) ?? refuse(k.missing)
 }
 
 const COMMENT_MISSING = '该评论不存在或已删除'
+
+// the work a message names, by content kind (kinds without comments send none)
+const MESSAGE_WORKS: Partial<Record<ContentKind, number>> = {
+  [CONTENT_KIND.circle]: WORKS_TYPE.circle,
+  [CONTENT_KIND.resource]: WORKS_TYPE.resource,
+  [CONTENT_KIND.sales]: WORKS_TYPE.sales,
+}
+
+/** The message centre's line for a comment or a reply: to the one it was written to. */
+function commentMessage(
+  kind: ContentKind,
+  itemId: number,
+  item: ContentItem,
+  to: number,
+  from: number,
+  content: string,
+) {
+  const works_type = MESSAGE_WORKS[kind]
+  if (!works_type) return
+  addMessage({
+    user_id: to,
+    msg_type: MSG_TYPE.comment,
+    from_user_id: from,
+    content,
+    works_type,
+    jump_id: itemId,
+    jump_name: workTitle(item.text ?? ''),
+    style_type: item.style_type ?? 0,
+  })
+}
 
 /** A comment of the level asked, on an item of the kind that the viewer may see. */
 function commentFor(kind: ContentKind, id: number, level: unknown, viewer: number): CommentRow {
@@ -111,15 +143,19 @@ export function commentOperations(c: CommentKindOps): void {
     handler: ({ fields, user }) => {
       const content = commentText(fields.content)
       const itemId = id(fields, c.item)
-      itemFor(c.kind, itemId, user.id)
-      const aid = addComment({
-        kind: c.kind,
-        content_id: itemId,
-        user_id: user.id,
-        parent_id: null,
-        reply_to_id: null,
-        content,
-        created_at: now(),
+      const item = itemFor(c.kind, itemId, user.id)
+      const aid = transaction(() => {
+        const aid = addComment({
+          kind: c.kind,
+          content_id: itemId,
+          user_id: user.id,
+          parent_id: null,
+          reply_to_id: null,
+          content,
+          created_at: now(),
+        })
+        commentMessage(c.kind, itemId, item, item.user_id, user.id, content)
+        return aid
       })
       return ok({ aid }, '评论成功')
     },
@@ -133,14 +169,19 @@ export function commentOperations(c: CommentKindOps): void {
       if (parent.content_id !== id(fields, c.item)) refuse(COMMENT_MISSING)
       const to = userById(id(fields, 'user_id'))
       if (!to || to.status !== 'normal') refuse('回复的用户不存在')
-      const aid = addComment({
-        kind: c.kind,
-        content_id: parent.content_id,
-        user_id: user.id,
-        parent_id: parent.id,
-        reply_to_id: to.id,
-        content,
-        created_at: now(),
+      const item = itemFor(c.kind, parent.content_id, user.id)
+      const aid = transaction(() => {
+        const aid = addComment({
+          kind: c.kind,
+          content_id: parent.content_id,
+          user_id: user.id,
+          parent_id: parent.id,
+          reply_to_id: to.id,
+          content,
+          created_at: now(),
+        })
+        commentMessage(c.kind, parent.content_id, item, to.id, user.id, content)
+        return aid
       })
       return ok({ aid }, '回复成功')
     },

@@ -44,6 +44,7 @@ const modules = [
   () => import('./messages'),
   () => import('./messages-homepage'),
   () => import('./trade'),
+  () => import('./trade-publish'),
   () => import('./trade-detail'),
   () => import('./details'),
   () => import('./circle-detail'),

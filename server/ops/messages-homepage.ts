@@ -17,7 +17,7 @@ import { newestTradePostId, tradeFeed } from '../tables/trade-posts'
 import { enterpriseOf } from '../tables/enterprises'
 import { setUserBackground, userBackground } from '../tables/messages'
 import { pagedReply, pageRequest } from '../paging'
-import { ownMedia } from './circle'
+import { ownMedia } from './publishing'
 import { passedGate } from './design'
 
 /** A user whose homepage may be shown, or a refusal. */

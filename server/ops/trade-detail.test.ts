@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { operations } from '../../src/config/operations'
 import { useTestServer } from './test-helpers'
+import { userById } from '../tables/users'
 
 const { call, signIn } = useTestServer()
 
@@ -105,6 +106,22 @@ describe.each(KINDS)('the $name detail', (k) => {
 
     expect((await call(k.like, f)).body.code).not.toBe(1)
     expect((await call(k.collect, { [k.item]: k.own }, token)).body.msg).toBe(k.missing)
+  })
+
+  it("a new like or collection tells the post's author in the message centre", async () => {
+    const token = await signIn('13800000001')
+    const f = { [k.item]: k.id }
+    const record = (await call(k.record, { aid: k.id }, token)).body.data
+    const author = await signIn(userById(record.user_id)!.mobile)
+    const newest = async () =>
+      (await call(operations.messageList, { msg_type: 4, page: 1, list_rows: 15 }, author)).body.data.data[0]
+    // a like taken back and given again: the new mark is told
+    if (record.is_give === 1) await call(k.like, f, token)
+    expect((await call(k.like, f, token)).body.data.like).toBe(1)
+    expect(await newest()).toMatchObject({ content: '赞了你的帖子', jump_id: k.id })
+    if (record.is_collection === 1) await call(k.collect, f, token)
+    expect((await call(k.collect, f, token)).body.data.collection).toBe(1)
+    expect(await newest()).toMatchObject({ content: '收藏了你的帖子', jump_id: k.id })
   })
 })
 

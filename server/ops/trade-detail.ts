@@ -6,8 +6,16 @@ import { op, ok } from '../ops'
 import { refuse } from '../envelope'
 import { operations } from '../../src/config/operations'
 import { collectionCount, likeCount, toggleCollection, toggleLike } from '../tables/social'
-import { TRADE_KIND, type TradeKind } from '../tables/trade'
-import { countTradeView, tradeDetail, tradePostById, tradePostVisibleTo } from '../tables/trade-posts'
+import { TRADE_KIND, tradeModule, type TradeKind } from '../tables/trade'
+import { WORKS_TYPE, markMessage } from '../tables/messages'
+import { transaction } from '../db'
+import {
+  countTradeView,
+  tradeDetail,
+  tradePostById,
+  tradePostVisibleTo,
+  type TradePostRow,
+} from '../tables/trade-posts'
 import { TRADE_MISSING } from '../tables/trade-detail'
 import { commentOperations, shareCountOperation, type CommentKindOps } from './details'
 import { RESOURCE_THREAD, SALES_THREAD } from '../../src/components/comment-thread/kinds'
@@ -25,15 +33,35 @@ function detailOf<K extends TradeKind>(kind: K, id: number, viewer: number) {
   return tradeDetail(kind, id, viewer)!
 }
 
+/** The work a message about a post names: its author, kind, id, text and module style. */
+function workOf(kind: TradeKind, post: TradePostRow) {
+  return {
+    owner: post.user_id,
+    works_type: kind === TRADE_KIND.resource ? WORKS_TYPE.resource : WORKS_TYPE.sales,
+    id: post.id,
+    text: post.content,
+    style_type: tradeModule(kind, post.module_id)?.style_type ?? 0,
+  }
+}
+
 function like(kind: TradeKind, id: number, viewer: number) {
   const post = actionableTradePost(kind, id, viewer)
-  const liked = toggleLike(kind, post.id, viewer)
+  // a new like tells the post's author (in the message centre), with the like or not at all
+  const liked = transaction(() => {
+    const on = toggleLike(kind, post.id, viewer)
+    if (on) markMessage('like', workOf(kind, post), viewer)
+    return on
+  })
   return { like: liked ? 1 : 0, give_num: likeCount(kind, post.id) } as const
 }
 
 function collect(kind: TradeKind, id: number, viewer: number) {
   const post = actionableTradePost(kind, id, viewer)
-  const collected = toggleCollection(kind, post.id, viewer)
+  const collected = transaction(() => {
+    const on = toggleCollection(kind, post.id, viewer)
+    if (on) markMessage('collect', workOf(kind, post), viewer)
+    return on
+  })
   return { collection: collected ? 1 : 2, collection_num: collectionCount(kind, post.id) } as const
 }
 

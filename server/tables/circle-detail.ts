@@ -19,7 +19,7 @@ registerContentKind(CONTENT_KIND.circle, {
   missing: CIRCLE_POST_MISSING,
   find(id, viewer) {
     const post = postById(id)
-    return post && postVisibleTo(post, viewer) ? { user_id: post.user_id } : undefined
+    return post && postVisibleTo(post, viewer) ? { user_id: post.user_id, text: post.content } : undefined
   },
   countShare: (id) => bumpShares.get({ id })?.share_num,
   setCommentCount: (id, n) => setComments.run({ id, n }),

@@ -12,11 +12,20 @@
 // A kind that is not registered answers "该功能暂未开放" on every shared operation.
 import type { ContentKind } from './social'
 
+/** An item as the shared operations know it: its author, and what a message about it names. */
+export interface ContentItem {
+  user_id: number
+  /** the item's text (a message about it names its start) */
+  text?: string
+  /** the style of the item's module (the detail a message opens shows that style's block) */
+  style_type?: number
+}
+
 export interface ContentOfKind {
   /** the refusal when an item is gone or not to be seen */
   missing: string
-  /** the item as the viewer may see it: its author; undefined when gone or hidden from the viewer */
-  find(id: number, viewer: number): { user_id: number } | undefined
+  /** the item as the viewer may see it; undefined when gone or hidden from the viewer */
+  find(id: number, viewer: number): ContentItem | undefined
   /**
    * a counted share: the item's own share count goes one up (the shared table keeps the share);
    * answers the item's count now when its table keeps one (the seeded shares included)

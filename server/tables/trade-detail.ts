@@ -3,7 +3,7 @@
 // moves its share count, and its comment count follows its comments and replies.
 import { sql } from '../db'
 import { registerContentKind } from './content-kinds'
-import { TRADE_KIND } from './trade'
+import { TRADE_KIND, tradeModule } from './trade'
 import { countTradeShare, tradePostById, tradePostVisibleTo } from './trade-posts'
 
 const setComments = sql<{ id: number; n: number }>`UPDATE trade_posts SET comment_num = :n WHERE id = :id`
@@ -19,7 +19,9 @@ for (const kind of [TRADE_KIND.resource, TRADE_KIND.sales]) {
     missing: TRADE_MISSING[kind],
     find(id, viewer) {
       const post = tradePostById(kind, id)
-      return post && tradePostVisibleTo(post, viewer) ? { user_id: post.user_id } : undefined
+      if (!post || !tradePostVisibleTo(post, viewer)) return undefined
+      const style_type = tradeModule(kind, post.module_id)?.style_type
+      return { user_id: post.user_id, text: post.content, style_type }
     },
     // the share count the reply carries is the post's own (its seeded shares included)
     countShare: (id) => {

@@ -43,6 +43,18 @@ export interface PlaceFields {
   streetNumber?: { street?: unknown; direction?: unknown; number?: unknown }
 }
 
+/** The place fields of a form before any place is chosen. */
+export function emptyPlace(): PlaceFields {
+  return {
+    place_lat: '',
+    place_lng: '',
+    place_province: '',
+    place_city: '',
+    place_district: '',
+    place_address: '',
+  }
+}
+
 function nameOf(v: unknown): string {
   // the provider gives an empty list for a part it does not know
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''

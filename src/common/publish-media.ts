@@ -10,6 +10,9 @@
 //     ...
 //   ]
 //   send: () => callOp(this.$api, operations.publishCirclePost, { ...mediaFields(this.fileinfo), ... })
+//
+// The trade forms (resources, sales) add a cover picture, which goes first in `images`:
+//   { ...mediaFields(this.fileinfo, this.images), ... }   pictures: "cover,p1,p2"; a video: "cover"
 import type { FormRule } from './form'
 
 /** An uploaded picture, or the uploaded video with its size. */
@@ -34,15 +37,20 @@ export function hasMedia(report: unknown): report is MediaReport {
 
 /**
  * The request's media fields: pictures as their addresses joined by ",", a video as the JSON
- * text of its item {id, path, width, height}; the other one "".
+ * text of its item {id, path, width, height}; the other one "". A cover, when given, goes first
+ * in `images` (alone there for a video).
  */
-export function mediaFields(report: unknown): { images: string; video: string } {
-  if (!hasMedia(report)) return { images: '', video: '' }
+export function mediaFields(report: unknown, cover = ''): { images: string; video: string } {
+  const withCover = (list: string[]) => (cover ? [cover, ...list] : list).join(',')
+  if (!hasMedia(report)) return { images: withCover([]), video: '' }
   if (Number(report.tapIndex) === 2) {
     const v = report.imglist[0]!
-    return { images: '', video: JSON.stringify({ id: v.id, path: v.path, width: v.width, height: v.height }) }
+    return {
+      images: withCover([]),
+      video: JSON.stringify({ id: v.id, path: v.path, width: v.width, height: v.height }),
+    }
   }
-  return { images: report.imglist.map((i) => i.path).join(','), video: '' }
+  return { images: withCover(report.imglist.map((i) => i.path)), video: '' }
 }
 
 /** The check that media were uploaded, its text by the form's media type (`pushType`). */

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, callsOf, opPath, settled, topPage, topRoute } from './fixtures'
 import { cards, CIRCLE, DEMO2, openCircle, toast } from './circle-steps'
+import { choosePoint, presetFiles } from './publish-steps'
 
 const PUBLISH = 'pages/homePage/publish/publish'
 
@@ -17,24 +18,6 @@ async function openForm(page: Page, kind: '图片' | '视频') {
   const chooser = topPage(page).locator('[data-role="chooser"]')
   await chooser.getByRole('button', { name: kind }).click()
   await expect.poll(() => topRoute(page)).toBe(PUBLISH)
-}
-
-async function addFiles(page: Page, files: unknown[]) {
-  await page.evaluate(async (f) => {
-    const d = (window as any).__device
-    await d.preset('action sheet', 1)
-    await d.preset('permission', true)
-    await d.preset('file choice', f)
-  }, files)
-}
-
-async function choosePoint(page: Page, point: { latitude: number; longitude: number }) {
-  await page.evaluate(async (p) => {
-    const d = (window as any).__device
-    await d.preset('permission', true)
-    await d.preset('map choice', { name: '选中的位置', address: '', ...p })
-  }, point)
-  await topPage(page).locator('[data-role="place-row"]').click()
 }
 
 const submit = (page: Page) => topPage(page).getByRole('button', { name: '发布', exact: true })
@@ -54,7 +37,7 @@ test('pictures: each check in its turn, the album, the topic sheet, the map choo
   await submit(page).click()
   await expect(toast(page)).toHaveText('请上传图片素材')
 
-  await addFiles(page, [
+  await presetFiles(page, [
     { name: 'a.png', type: 'image/png', width: 720, height: 720 },
     { name: 'b.png', type: 'image/png', width: 720, height: 960 },
   ])
@@ -129,7 +112,7 @@ test('a video, refused once by the server, kept filled and sent again; the place
   await form.locator('[data-role="content"] textarea').fill('窖池实拍')
   await submit(page).click()
   await expect(toast(page)).toHaveText('请上传视频素材')
-  await addFiles(page, [{ name: 'v.mp4', type: 'video/mp4', width: 1080, height: 1920, duration: 5 }])
+  await presetFiles(page, [{ name: 'v.mp4', type: 'video/mp4', width: 1080, height: 1920, duration: 5 }])
   await form.locator('[data-role="add-video"]').click()
   await expect(form.locator('[data-role="item"]')).toHaveCount(1)
   await form.locator('[data-role="topic-row"]').click()

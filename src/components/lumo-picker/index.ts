@@ -6,3 +6,4 @@ export default LumoPicker
 export { LumoPicker }
 export type LumoPickerProps = PropsOf<typeof LumoPicker>
 export type LumoPickerInstance = InstanceOf<typeof LumoPicker>
+export { default as PickerHeader } from './picker-header.vue'

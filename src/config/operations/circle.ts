@@ -101,8 +101,8 @@ const feedFields = {
   anchor: { kind: 'int', required: false, min: 0, label: 'anchor' },
 } as const
 
-/** The fields of a publish request's place. */
-const placeFields = {
+/** The fields of a publish request's place (the circle, resources and sales forms). */
+export const placeFields = {
   place_province: { kind: 'string', required: false, max: 40, label: '省份' },
   place_city: { kind: 'string', required: false, max: 40, label: '城市' },
   place_district: { kind: 'string', required: false, max: 40, label: '区县' },

@@ -4,7 +4,7 @@
 // Entries without `fields` are not built yet; see index.ts for how an operation gets built.
 import { operation, typed, type PagedRows } from './define'
 import { pagingFields } from '../fields'
-import type { CircleVideo } from './circle'
+import { MAX_POST_PICTURES, placeFields, type CircleVideo } from './circle'
 
 // ---- what the two trade areas (resources and sales champion) share -----------------------------
 
@@ -97,6 +97,17 @@ export const tradePlaceFields = {
 export const tradeListOrderFields = {
   sort_field: { kind: 'string', required: false, max: 20 },
   sort_type: { kind: 'string', required: false, oneOf: ['asc', 'desc'] },
+} as const
+
+/** The publish fields that every style of module of both trade areas has. */
+export const tradePublishFields = {
+  content: { kind: 'string', required: false, max: 2000, label: '正文' },
+  type: { kind: 'int', oneOf: [1, 2], label: '类型' },
+  video: { kind: 'string', required: false, max: 2000, label: '视频' },
+  // the cover first, then the pictures
+  images: { kind: 'string', required: false, max: (MAX_POST_PICTURES + 1) * 300, label: '图片' },
+  contact: { kind: 'string', required: false, max: 11, label: '联系方式' },
+  ...placeFields,
 } as const
 
 /** The record load of a trade detail: `aid`, the item's id; the reply is the detail record. */
@@ -207,7 +218,20 @@ export const resources = {
     fields: tradeListOrderFields,
     reply: typed<TradeModuleRecord[]>(),
   }),
-  publishResource: operation('post66acba713c741'),
+  // a field the chosen module's style lacks is not sent (and not stored when it is)
+  publishResource: operation('post66acba713c741', {
+    fields: {
+      ...tradePublishFields,
+      wine_name: { kind: 'string', required: false, max: 8, label: '名称' },
+      year: { kind: 'string', required: false, max: 10, label: '生产日期' },
+      quoted_price: { kind: 'string', required: false, max: 12, label: '报价' },
+      source_type: { kind: 'int', required: false, oneOf: [1, 2], label: '出/收货' },
+      resourcesmodule_id: { kind: 'id', required: false, label: '资源模块' },
+      resourcescate_id: { kind: 'id', required: false, label: '资源分类' },
+      resourcesmaterialstype_id: { kind: 'id', required: false, label: '包材分类' },
+    },
+    reply: typed<{ aid: number; verify_status: number }>(),
+  }),
   publishFormTopics: operation('post665067558d6a5'),
   publishFormEditRead: operation('post66558c9d546f4'),
 }

@@ -8,6 +8,7 @@ import {
   tradeLikeOf,
   tradeRecordOf,
   tradeListOrderFields,
+  tradePublishFields,
   tradePlaceFields,
   type TradeChoice,
   type TradeDetailMarks,
@@ -80,5 +81,13 @@ export const sales = {
     fields: tradeListOrderFields,
     reply: typed<TradeModuleRecord[]>(),
   }),
-  publishSalesPost: operation('post66c07929a9124'),
+  // the category only for a module of style 1
+  publishSalesPost: operation('post66c07929a9124', {
+    fields: {
+      ...tradePublishFields,
+      sellingmodule_id: { kind: 'id', required: false, label: '发布模块' },
+      sellingcate_id: { kind: 'id', required: false, label: '分类' },
+    },
+    reply: typed<{ aid: number; verify_status: number }>(),
+  }),
 }
