@@ -9,6 +9,9 @@
 //     if (n === SHEET_ROW.delete) confirmDeleteOwnWork(this, { type: 2, aid: this.aid, event: 'ziyuanDetailDel' })
 //     if (n === SHEET_ROW.blacklist) confirmBlacklist(this, { userId: this.dataMessage.user_id, event: 'ziyuanDetailDel' })
 //   }
+//
+// The kinds' types and events: circle 1 (CIRCLE_EVENTS.deleted), resources 2 and sales 4 (their
+// trade kind's `deleted`); a page whose own confirmation is drawn elsewhere calls deleteOwnWork.
 import { operations } from '../config/operations'
 import { host } from '../host'
 import { showModal1 } from '../components/ko-modal1/install'

@@ -9,6 +9,8 @@ describe('placeText', () => {
     [{ place_city: '遵义市' }, ''],
     [{ place_province: '贵州省', place_district: '仁怀市' }, '仁怀市'],
     [{ place_province: null, place_city: undefined, place_district: 5 }, '5'],
+    [{ place_province: '重庆市', place_city: '重庆市', place_district: '渝中区' }, '重庆市渝中区'],
+    [{}, ''],
   ])('%j gives %s', (parts, shown) => {
     expect(placeText(parts)).toBe(shown)
   })
