@@ -24,7 +24,7 @@ import { now } from '../time'
 import { userById, type User } from '../tables/users'
 import { addToBlacklist, CONTENT_KIND, isBlacklisted, type ContentKind } from '../tables/social'
 import { contentKind, type ContentItem, type ContentOfKind } from '../tables/content-kinds'
-import { addMessage, MSG_TYPE, WORKS_TYPE, workTitle } from '../tables/messages'
+import { addMessage, MSG_TYPE, worksTypeOf, workTitle } from '../tables/messages'
 import { transaction } from '../db'
 import {
   addComment,
@@ -56,13 +56,6 @@ export function itemFor(kind: ContentKind, id: number, viewer: number): ContentI
 
 const COMMENT_MISSING = '该评论不存在或已删除'
 
-// the work a message names, by content kind (kinds without comments send none)
-const MESSAGE_WORKS: Partial<Record<ContentKind, number>> = {
-  [CONTENT_KIND.circle]: WORKS_TYPE.circle,
-  [CONTENT_KIND.resource]: WORKS_TYPE.resource,
-  [CONTENT_KIND.sales]: WORKS_TYPE.sales,
-}
-
 /** The message centre's line for a comment or a reply: to the one it was written to. */
 function commentMessage(
   kind: ContentKind,
@@ -72,7 +65,8 @@ function commentMessage(
   from: number,
   content: string,
 ) {
-  const works_type = MESSAGE_WORKS[kind]
+  // kinds whose works no message names (templates) send none
+  const works_type = worksTypeOf(kind)
   if (!works_type) return
   addMessage({
     user_id: to,

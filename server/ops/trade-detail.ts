@@ -7,7 +7,7 @@ import { refuse } from '../envelope'
 import { operations } from '../../src/config/operations'
 import { collectionCount, likeCount, toggleCollection, toggleLike } from '../tables/social'
 import { TRADE_KIND, tradeModule, type TradeKind } from '../tables/trade'
-import { WORKS_TYPE, markMessage } from '../tables/messages'
+import { markMessage, worksTypeOf } from '../tables/messages'
 import { transaction } from '../db'
 import {
   countTradeView,
@@ -37,7 +37,7 @@ function detailOf<K extends TradeKind>(kind: K, id: number, viewer: number) {
 function workOf(kind: TradeKind, post: TradePostRow) {
   return {
     owner: post.user_id,
-    works_type: kind === TRADE_KIND.resource ? WORKS_TYPE.resource : WORKS_TYPE.sales,
+    works_type: worksTypeOf(kind)!,
     id: post.id,
     text: post.content,
     style_type: tradeModule(kind, post.module_id)?.style_type ?? 0,

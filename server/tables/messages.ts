@@ -12,6 +12,7 @@
 import { sql } from '../db'
 import { pagedList, type PageWindow } from '../paging'
 import { now } from '../time'
+import { CONTENT_KIND, type ContentKind } from './social'
 
 /** Message types: 1 system message, 3 comment received, 4 like or collection received. */
 export const MSG_TYPE = { system: 1, comment: 3, like: 4 } as const
@@ -19,6 +20,17 @@ export type MsgType = (typeof MSG_TYPE)[keyof typeof MSG_TYPE]
 
 /** The work a message is about: 1 circle post, 2 resource, 3 sales post. */
 export const WORKS_TYPE = { circle: 1, resource: 2, sales: 3 } as const
+
+const WORKS_OF_KIND: Partial<Record<ContentKind, number>> = {
+  [CONTENT_KIND.circle]: WORKS_TYPE.circle,
+  [CONTENT_KIND.resource]: WORKS_TYPE.resource,
+  [CONTENT_KIND.sales]: WORKS_TYPE.sales,
+}
+
+/** The work type a message names for a content kind; undefined for kinds messages never name. */
+export function worksTypeOf(kind: ContentKind): number | undefined {
+  return WORKS_OF_KIND[kind]
+}
 
 /** The article category of the platform announcements. */
 export const ANNOUNCEMENTS = 1
