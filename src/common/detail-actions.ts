@@ -11,7 +11,8 @@
 //   }
 //
 // The kinds' types and events: circle 1 (CIRCLE_EVENTS.deleted), resources 2 and sales 4 (their
-// trade kind's `deleted`); a page whose own confirmation is drawn elsewhere calls deleteOwnWork.
+// trade kind's `deleted`), design templates 3 ('shejiDetailDel'); a page whose own confirmation
+// is drawn elsewhere (the design detail's "确定要删除这套模板吗?") calls deleteOwnWork.
 import { operations } from '../config/operations'
 import { host } from '../host'
 import { showModal1 } from '../components/ko-modal1/install'

@@ -47,6 +47,7 @@ declare module 'vue' {
     pictureTiles: (typeof import('./picture-tiles'))['default']
     choiceChips: (typeof import('./choice-chips'))['default']
     roleBadge: (typeof import('./role-badge'))['default']
+    reviewOverlay: (typeof import('./review-overlay'))['default']
     SarnLinesDivide: (typeof import('./sarn-lines-divide'))['default']
     // the page host's elements (<scroll-view> is ScrollView); those that share a name with an
     // HTML element (input, button, video ...) are checked as that element

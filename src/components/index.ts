@@ -63,6 +63,7 @@ export const SHARED: Record<string, Loader> = {
   pictureTiles: () => import('./picture-tiles/picture-tiles.vue'),
   choiceChips: () => import('./choice-chips/choice-chips.vue'),
   roleBadge: () => import('./role-badge/role-badge.vue'),
+  reviewOverlay: () => import('./review-overlay/review-overlay.vue'),
 }
 
 /** The names under which the shared components are registered. */

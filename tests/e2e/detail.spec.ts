@@ -251,7 +251,7 @@ test('the review overlays: 审核中 on an own post under review, the rejection 
   const one = (await server.call('passwordSignIn', { mobile: DEMO1, account_type: 'mobile', password: 'demo123456' })).data.userinfo.user_token
   const waiting = await findPost(server, (p) => p.user_id === 1 && p.verify_status === 1, one)
   await openDetail(page, server, { mobile: DEMO1, aid: waiting.aid })
-  await expect(topPage(page).locator('[data-role="review"]')).toHaveText('审核中')
+  await expect(topPage(page).locator('[data-role="under-review"]')).toHaveText('审核中')
 
   const two = (await server.call('passwordSignIn', { mobile: DEMO2, account_type: 'mobile', password: 'demo123456' })).data.userinfo.user_token
   const rejected = await server.call('circleFeed', { page: 1, list_rows: 100 }, two)
@@ -264,7 +264,7 @@ test('the review overlays: 审核中 on an own post under review, the rejection 
   }
   expect(aid).toBeGreaterThan(0)
   await openDetail(page, server, { mobile: DEMO2, aid })
-  const panel = topPage(page).locator('[data-role="review"]')
+  const panel = topPage(page).locator('[data-role="rejected"]')
   await expect(panel).toContainText('未通过原因：')
   await expect(panel).toContainText('审核未通过')
   await panel.getByRole('button', { name: '重新发布' }).click()
