@@ -3,7 +3,7 @@
 // operations use these; none keeps a table of its own for them.
 //
 // Content kinds: 1 circle post, 2 resource, 3 design template, 4 sales post.
-import { sql, transaction } from '../db'
+import { sql, transaction, type Query } from '../db'
 import { pagedList, type PageWindow } from '../paging'
 import { now } from '../time'
 
@@ -169,47 +169,55 @@ const clearLikes = sql<{ kind: ContentKind; content_id: number }>`
 const clearCollections = sql<{ kind: ContentKind; content_id: number }>`
   DELETE FROM content_collections WHERE kind = :kind AND content_id = :content_id`
 
-export function hasLiked(kind: ContentKind, contentId: number, userId: number | null | undefined): boolean {
-  return !!userId && likeRow.get({ kind, content_id: contentId, user_id: userId })!.n > 0
-}
-export function likeCount(kind: ContentKind, contentId: number): number {
-  return likeCountOf.get({ kind, content_id: contentId })!.n
-}
-/** Turns a like over; answers whether the user likes it now. */
-export function toggleLike(kind: ContentKind, contentId: number, userId: number): boolean {
-  return transaction(() => {
-    const m = { kind, content_id: contentId, user_id: userId }
-    if (likeRow.get(m)!.n > 0) {
-      deleteLike.run(m)
-      return false
-    }
-    insertLike.run({ ...m, at: now() })
-    return true
-  })
+/**
+ * The reads and the toggle of one kind of mark users put on content (a like, a collection), over
+ * that mark's own statements.
+ */
+function markTable(q: {
+  row: Query<Mark, { n: number }>
+  insert: Query<Mark & { at: number }>
+  remove: Query<Mark>
+  count: Query<{ kind: ContentKind; content_id: number }, { n: number }>
+}) {
+  return {
+    has(kind: ContentKind, contentId: number, userId: number | null | undefined): boolean {
+      return !!userId && q.row.get({ kind, content_id: contentId, user_id: userId })!.n > 0
+    },
+    count(kind: ContentKind, contentId: number): number {
+      return q.count.get({ kind, content_id: contentId })!.n
+    },
+    /** Turns the mark over; answers whether the user has it on now. */
+    toggle(kind: ContentKind, contentId: number, userId: number): boolean {
+      return transaction(() => {
+        const m = { kind, content_id: contentId, user_id: userId }
+        if (q.row.get(m)!.n > 0) {
+          q.remove.run(m)
+          return false
+        }
+        q.insert.run({ ...m, at: now() })
+        return true
+      })
+    },
+  }
 }
 
-export function hasCollected(
-  kind: ContentKind,
-  contentId: number,
-  userId: number | null | undefined,
-): boolean {
-  return !!userId && collectionRow.get({ kind, content_id: contentId, user_id: userId })!.n > 0
-}
-export function collectionCount(kind: ContentKind, contentId: number): number {
-  return collectionCountOf.get({ kind, content_id: contentId })!.n
-}
+const likes = markTable({ row: likeRow, insert: insertLike, remove: deleteLike, count: likeCountOf })
+const collections = markTable({
+  row: collectionRow,
+  insert: insertCollection,
+  remove: deleteCollection,
+  count: collectionCountOf,
+})
+
+export const hasLiked = likes.has
+export const likeCount = likes.count
+/** Turns a like over; answers whether the user likes it now. */
+export const toggleLike = likes.toggle
+
+export const hasCollected = collections.has
+export const collectionCount = collections.count
 /** Turns a collection over; answers whether the user has it collected now. */
-export function toggleCollection(kind: ContentKind, contentId: number, userId: number): boolean {
-  return transaction(() => {
-    const m = { kind, content_id: contentId, user_id: userId }
-    if (collectionRow.get(m)!.n > 0) {
-      deleteCollection.run(m)
-      return false
-    }
-    insertCollection.run({ ...m, at: now() })
-    return true
-  })
-}
+export const toggleCollection = collections.toggle
 /** Removes one collection of the user (answers whether it was there). */
 export function removeCollection(kind: ContentKind, contentId: number, userId: number): boolean {
   return deleteCollection.run({ kind, content_id: contentId, user_id: userId }).changes > 0
