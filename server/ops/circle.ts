@@ -7,8 +7,7 @@ import { op, ok } from '../ops'
 import { operations, type CircleFeedPage } from '../../src/config/operations'
 import { MAX_POST_PICTURES } from '../../src/config/operations/circle'
 import { refuse } from '../envelope'
-import { transaction } from '../db'
-import { WORKS_TYPE, markMessage } from '../tables/messages'
+import { WORKS_TYPE, markWork } from '../tables/messages'
 import { now } from '../time'
 import { userById } from '../tables/users'
 import {
@@ -16,9 +15,7 @@ import {
   collectionCount,
   likeCount,
   markFolloweeWorksSeen,
-  toggleCollection,
   toggleFollow,
-  toggleLike,
   type ContentKind,
 } from '../tables/social'
 import { unseenFolloweeWorks } from '../tables/works'
@@ -150,11 +147,7 @@ op(operations.likeCirclePost, {
   handler: ({ fields, user }) => {
     const post = actionablePost(fields.alcohollist_id, user.id)
     // a new like tells the post's author (in the message centre), with the like or not at all
-    const liked = transaction(() => {
-      const on = toggleLike(CONTENT_KIND.circle, post.id, user.id)
-      if (on) markMessage('like', workOf(post), user.id)
-      return on
-    })
+    const liked = markWork('like', CONTENT_KIND.circle, post.id, user.id, () => workOf(post))
     return ok({ like: liked ? 1 : 0, give_num: likeCount(CONTENT_KIND.circle, post.id) } as const)
   },
 })
@@ -163,11 +156,7 @@ op(operations.collectCirclePost, {
   auth: 'required',
   handler: ({ fields, user }) => {
     const post = actionablePost(fields.alcohollist_id, user.id)
-    const collected = transaction(() => {
-      const on = toggleCollection(CONTENT_KIND.circle, post.id, user.id)
-      if (on) markMessage('collect', workOf(post), user.id)
-      return on
-    })
+    const collected = markWork('collect', CONTENT_KIND.circle, post.id, user.id, () => workOf(post))
     return ok({
       collection: collected ? 1 : 2,
       collection_num: collectionCount(CONTENT_KIND.circle, post.id),

@@ -5,10 +5,9 @@
 import { op, ok } from '../ops'
 import { refuse } from '../envelope'
 import { operations } from '../../src/config/operations'
-import { collectionCount, likeCount, toggleCollection, toggleLike } from '../tables/social'
+import { collectionCount, likeCount } from '../tables/social'
 import { TRADE_KIND, tradeModule, type TradeKind } from '../tables/trade'
-import { markMessage, worksTypeOf } from '../tables/messages'
-import { transaction } from '../db'
+import { markWork, worksTypeOf } from '../tables/messages'
 import {
   countTradeView,
   tradeDetail,
@@ -47,21 +46,13 @@ function workOf(kind: TradeKind, post: TradePostRow) {
 function like(kind: TradeKind, id: number, viewer: number) {
   const post = actionableTradePost(kind, id, viewer)
   // a new like tells the post's author (in the message centre), with the like or not at all
-  const liked = transaction(() => {
-    const on = toggleLike(kind, post.id, viewer)
-    if (on) markMessage('like', workOf(kind, post), viewer)
-    return on
-  })
+  const liked = markWork('like', kind, post.id, viewer, () => workOf(kind, post))
   return { like: liked ? 1 : 0, give_num: likeCount(kind, post.id) } as const
 }
 
 function collect(kind: TradeKind, id: number, viewer: number) {
   const post = actionableTradePost(kind, id, viewer)
-  const collected = transaction(() => {
-    const on = toggleCollection(kind, post.id, viewer)
-    if (on) markMessage('collect', workOf(kind, post), viewer)
-    return on
-  })
+  const collected = markWork('collect', kind, post.id, viewer, () => workOf(kind, post))
   return { collection: collected ? 1 : 2, collection_num: collectionCount(kind, post.id) } as const
 }
 

@@ -7,7 +7,7 @@
 import { sql, transaction } from '../db'
 import { pagedList, pagedReply, pageRequest, type Paged, type PageWindow } from '../paging'
 import { formatTime, now } from '../time'
-import { CONTENT_KIND, forgetContent } from './social'
+import { CONTENT_KIND, followStateOf, forgetContent } from './social'
 import { registerFolloweeWorks, registerWorkCounter } from './works'
 import { pictureList, videoList } from './media-fields'
 import type { CirclePostRow } from '../../src/config/operations'
@@ -102,7 +102,7 @@ export function postRecord(r: FeedRow): PostRecord {
     place_province: r.place_province,
     place_city: r.place_city,
     place_district: r.place_district,
-    is_follow: r.following ? (r.followed_back ? 3 : 1) : 2,
+    is_follow: followStateOf(r.following, r.followed_back),
     content: r.content,
     alcoholtopic_id: r.topic_id ?? '',
     alcoholtopic_name: r.topic_name ?? '',

@@ -9,10 +9,10 @@
 //
 // A list of one type, opened at its first page, marks that type read (`markRead`); the
 // announcements count as read up to the time their list was last opened.
-import { sql } from '../db'
+import { sql, transaction } from '../db'
 import { pagedList, type PageWindow } from '../paging'
 import { now } from '../time'
-import { CONTENT_KIND, type ContentKind } from './social'
+import { CONTENT_KIND, toggleCollection, toggleLike, type ContentKind } from './social'
 
 /** Message types: 1 system message, 3 comment received, 4 like or collection received. */
 export const MSG_TYPE = { system: 1, comment: 3, like: 4 } as const
@@ -79,12 +79,17 @@ export function workTitle(text: string, max = 30): string {
   return chars.length > max ? chars.slice(0, max).join('') + '…' : chars.join('')
 }
 
+/** A work as the like and collect messages name it. */
+export interface MarkedWork {
+  owner: number
+  works_type: number
+  id: number
+  text: string
+  style_type?: number
+}
+
 /** The message to a work's owner that someone liked or collected it (only when the mark is new). */
-export function markMessage(
-  which: 'like' | 'collect',
-  work: { owner: number; works_type: number; id: number; text: string; style_type?: number },
-  from: number,
-): void {
+export function markMessage(which: 'like' | 'collect', work: MarkedWork, from: number): void {
   addMessage({
     user_id: work.owner,
     msg_type: MSG_TYPE.like,
@@ -94,6 +99,27 @@ export function markMessage(
     jump_id: work.id,
     jump_name: workTitle(work.text),
     style_type: work.style_type ?? 0,
+  })
+}
+
+/**
+ * Turns a user's like or collection of a work over; a new one tells the work's owner, in the
+ * same transaction (the mark and its message, or neither). Answers whether the mark is on now.
+ *
+ *   const liked = markWork('like', CONTENT_KIND.circle, post.id, user.id, () => workOf(post))
+ */
+export function markWork(
+  which: 'like' | 'collect',
+  kind: ContentKind,
+  contentId: number,
+  userId: number,
+  work: () => MarkedWork,
+): boolean {
+  return transaction(() => {
+    const on =
+      which === 'like' ? toggleLike(kind, contentId, userId) : toggleCollection(kind, contentId, userId)
+    if (on) markMessage(which, work(), userId)
+    return on
   })
 }
 

@@ -34,6 +34,11 @@ export function followState(viewerId: number | null | undefined, authorId: numbe
   return isFollowing(authorId, viewerId) ? 3 : 1
 }
 
+/** The state of a feed row's marks: whether the viewer follows the author, and is followed back. */
+export function followStateOf(following: unknown, followedBack: unknown): FollowState {
+  return following ? (followedBack ? 3 : 1) : 2
+}
+
 /** Follows or unfollows; answers the new state. Following oneself is refused by the caller. */
 export function setFollow(followerId: number, followeeId: number, on: boolean): FollowState {
   return transaction(() => {

@@ -15,7 +15,7 @@ import { sql, transaction } from '../db'
 import { pagedList, pagedReply, pageRequest, type Paged, type PageWindow } from '../paging'
 import { formatTime, now } from '../time'
 import { formatMoney } from './users'
-import { forgetContent } from './social'
+import { followStateOf, forgetContent } from './social'
 import { forgetComments } from './comments'
 import { forgetSharesOf } from './shares'
 import { registerFolloweeWorks, registerWorkCounter, registerWorkRemover } from './works'
@@ -122,7 +122,7 @@ function baseOf(r: TradeFeedRow): TradePostBase {
 function marksOf(r: TradeFeedRow) {
   return {
     contact: r.contact,
-    is_follow: r.following ? (r.followed_back ? 3 : 1) : 2,
+    is_follow: followStateOf(r.following, r.followed_back),
     is_give: r.liked ? 1 : 0,
     is_collection: r.collected ? 1 : 2,
   }
