@@ -55,27 +55,30 @@ interface SeedStep {
 /** "" for no time, else the time of a "2027-01-01 09:30:00" text. */
 const timeOrNull = (text: string) => (text ? parseTime(text) : null)
 
+/** A member of a seed file (the demo users, the authors), with its password and its sign-up time. */
+function seedUser(u: any, passwordHash: string, createdAt: number): void {
+  insertSeedUser({
+    id: u.id,
+    mobile: u.mobile,
+    password_hash: passwordHash,
+    nickname: u.nickname,
+    avatar: u.avatar,
+    userroletype_id: u.userroletype_id,
+    is_vip: u.is_vip,
+    vip_end_at: timeOrNull(u.vip_end_time),
+    province: u.province,
+    city: u.city,
+    district: u.district,
+    created_at: createdAt,
+  })
+}
+
 const STEPS: SeedStep[] = [
   {
     file: 'demo-users.json',
     demo: true,
     load(doc: { password_hash: string; users: any[] }) {
-      for (const u of doc.users) {
-        insertSeedUser({
-          id: u.id,
-          mobile: u.mobile,
-          password_hash: doc.password_hash,
-          nickname: u.nickname,
-          avatar: u.avatar,
-          userroletype_id: u.userroletype_id,
-          is_vip: u.is_vip,
-          vip_end_at: timeOrNull(u.vip_end_time),
-          province: u.province,
-          city: u.city,
-          district: u.district,
-          created_at: parseTime(u.createtime),
-        })
-      }
+      for (const u of doc.users) seedUser(u, doc.password_hash, parseTime(u.createtime))
     },
   },
   {
@@ -84,22 +87,7 @@ const STEPS: SeedStep[] = [
     demo: true,
     load(doc: { users: any[] }) {
       const t = now()
-      for (const u of doc.users) {
-        insertSeedUser({
-          id: u.id,
-          mobile: u.mobile,
-          password_hash: '',
-          nickname: u.nickname,
-          avatar: u.avatar,
-          userroletype_id: u.userroletype_id,
-          is_vip: u.is_vip,
-          vip_end_at: timeOrNull(u.vip_end_time),
-          province: u.province,
-          city: u.city,
-          district: u.district,
-          created_at: t - u.days_ago * DAY_MS,
-        })
-      }
+      for (const u of doc.users) seedUser(u, '', t - u.days_ago * DAY_MS)
     },
   },
   {
