@@ -6,7 +6,8 @@ import { operations } from '../../src/config/operations'
 import { visiblePost } from '../tables/circle-posts'
 import { CIRCLE_POST_MISSING } from '../tables/circle-detail'
 import { CONTENT_KIND } from '../tables/social'
-import { commentOperations, shareCountOperation } from './details'
+import { commentOperations, shareCountOperation, type CommentKindOps } from './details'
+import { CIRCLE_THREAD } from '../../src/components/comment-thread/kinds'
 
 op(operations.circlePost, {
   auth: 'required',
@@ -20,17 +21,7 @@ op(operations.circlePostGuest, {
   handler: ({ fields }) => ok(visiblePost(fields.aid, 0) ?? refuse(CIRCLE_POST_MISSING)),
 })
 
-commentOperations({
-  kind: CONTENT_KIND.circle,
-  item: 'alcohollist_id',
-  comment: 'alcoholcomment_id',
-  total: 'alcohol_comment_num',
-  list: operations.circleComments,
-  replies: operations.circleReplies,
-  send: operations.sendCircleComment,
-  reply: operations.sendCircleReply,
-  like: operations.likeCircleComment,
-  remove: operations.deleteCircleComment,
-})
+// the thread's operations and field names are the ones the app's comment thread sends
+commentOperations(CIRCLE_THREAD as CommentKindOps)
 
 shareCountOperation(CONTENT_KIND.circle, operations.countCircleShare, 'alcohollist_id')
