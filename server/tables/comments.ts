@@ -12,7 +12,7 @@ import { sql, transaction } from '../db'
 import { pagedList, type Paged, type PageWindow } from '../paging'
 import { formatTime } from '../time'
 import { contentKind } from './content-kinds'
-import type { ContentKind } from './social'
+import { toggleRow, type ContentKind } from './social'
 import type { CommentReply, CommentRecord } from '../../src/config/operations'
 
 /** Replies shown inline under a top-level comment. */
@@ -207,10 +207,11 @@ export function toggleCommentLike(
   at: number,
 ): { liked: boolean; count: number } {
   return transaction(() => {
-    const m = { comment_id: commentId, user_id: userId }
-    const liked = likeRow.get(m)!.n === 0
-    if (liked) insertLike.run({ ...m, at })
-    else deleteLike.run(m)
+    const liked = toggleRow(
+      { row: likeRow, insert: insertLike, remove: deleteLike },
+      { comment_id: commentId, user_id: userId },
+      at,
+    )
     return { liked, count: likesOf.get({ comment_id: commentId })!.n }
   })
 }

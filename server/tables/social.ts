@@ -175,6 +175,28 @@ const clearCollections = sql<{ kind: ContentKind; content_id: number }>`
   DELETE FROM content_collections WHERE kind = :kind AND content_id = :content_id`
 
 /**
+ * Turns a user's mark over (a like, a collection, a comment like): removes its row when it is
+ * there, else adds it at `at`; answers whether the mark is on now. The caller holds the
+ * transaction.
+ */
+export function toggleRow<M extends object>(
+  q: {
+    row: { get(m: M): { n: number } | undefined }
+    insert: { run(m: M & { at: number }): unknown }
+    remove: { run(m: M): unknown }
+  },
+  m: M,
+  at: number,
+): boolean {
+  if (q.row.get(m)!.n > 0) {
+    q.remove.run(m)
+    return false
+  }
+  q.insert.run({ ...m, at })
+  return true
+}
+
+/**
  * The reads and the toggle of one kind of mark users put on content (a like, a collection), over
  * that mark's own statements.
  */
@@ -193,15 +215,7 @@ function markTable(q: {
     },
     /** Turns the mark over; answers whether the user has it on now. */
     toggle(kind: ContentKind, contentId: number, userId: number): boolean {
-      return transaction(() => {
-        const m = { kind, content_id: contentId, user_id: userId }
-        if (q.row.get(m)!.n > 0) {
-          q.remove.run(m)
-          return false
-        }
-        q.insert.run({ ...m, at: now() })
-        return true
-      })
+      return transaction(() => toggleRow(q, { kind, content_id: contentId, user_id: userId }, now()))
     },
   }
 }
