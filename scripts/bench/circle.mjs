@@ -12,6 +12,7 @@
 import { spawn } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { heard, listen } from './heard.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -73,8 +74,10 @@ function watchFirstCard() {
     const now = performance.now()
     const splashGone = document.readyState !== 'loading' && !document.querySelector('[data-splash]')
     if (at.tabbar === undefined && splashGone && shown(document.querySelector('.h-tabbar'))) at.tabbar = now
-    if (at.card === undefined && at.tabbar !== undefined && shown(document.querySelector('.post-card')))
+    if (at.card === undefined && at.tabbar !== undefined && shown(document.querySelector('.post-card'))) {
       at.card = now
+      console.debug('__bench card')
+    }
     if (at.card === undefined) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -90,6 +93,7 @@ async function newPage(browser) {
   await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
   await context.addInitScript(watchFirstCard)
   const page = await context.newPage()
+  listen(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return { context, page, cdp }
@@ -99,10 +103,7 @@ async function firstCardRun(browser, url) {
   const { context, page } = await newPage(browser)
   try {
     await page.goto(url)
-    await page.waitForFunction(() => window.__circleBench.card !== undefined, null, {
-      timeout: 60_000,
-      polling: 50,
-    })
+    await heard(page, 'card')
     const at = await page.evaluate(() => window.__circleBench)
     // the first screen's pictures: fetched before any scroll, of all the cards drawn
     const pictures = await page.evaluate(() => {
@@ -110,7 +111,7 @@ async function firstCardRun(browser, url) {
       const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name))
       return { drawn: all.length, fetched: all.filter((i) => fetched.has(i.currentSrc || i.src)).length }
     })
-    return { ms: at.card - at.tabbar, pictures }
+    return { ms: at.card - at.tabbar, tabbar: at.tabbar, card: at.card, pictures }
   } finally {
     await context.close()
   }
@@ -200,6 +201,10 @@ export async function benchCircle({ browser, port, runs }) {
       'first card after the tab bar',
       card.toFixed(0) + ' ms',
       `(goal <= ${CIRCLE_GOALS.firstCardMs} ms: ${verdict(card <= CIRCLE_GOALS.firstCardMs)})`,
+    )
+    line(
+      '  tab bar, first card from navigation',
+      `${median(first.map((r) => r.tabbar)).toFixed(0)} / ${median(first.map((r) => r.card)).toFixed(0)} ms`,
     )
     const pics = first[0].pictures
     line(
