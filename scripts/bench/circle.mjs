@@ -3,7 +3,8 @@
 // CPU slowed 4x:
 //
 //   first card      from the first frame with the tab bar up to the first frame with a post
-//                   card drawn (the guide seen, a fresh profile each run; median)
+//                   card drawn (the guide seen, a fresh profile each run; median), and both
+//                   moments from the navigation
 //   long feed       300 more posts on the server; the feed scrolled down page by page until 20
 //                   pages (300 posts) are in: the frame times while it scrolls and appends (p95),
 //                   and the JS heap after a forced garbage collection, at the start and at the end
