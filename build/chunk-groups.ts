@@ -1,6 +1,6 @@
 // Modules that open together share a chunk, so that opening them costs one request (and one
 // style sheet), not one per page, part and element.
-import type { CodeSplittingGroup } from 'rolldown'
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown'
 
 const DLZC = String.raw`[\\/]src[\\/]pages[\\/]dlzc[\\/]`
 const ELEMENTS = String.raw`[\\/]src[\\/]host[\\/]elements[\\/]`
@@ -44,6 +44,44 @@ const ELEMENT_PAIRS: Array<[string, string[]]> = [
   ['cover', ['CoverView', 'CoverImage']],
 ]
 
+/**
+ * The circle tab's feed (the first screen's own part, loaded just after its first frame) and the
+ * shared pieces it draws with: one request and one style sheet instead of some forty, which the
+ * first screen would otherwise ask for link by link, all at once. A page that uses one of these
+ * pieces later finds the chunk already loaded.
+ */
+const CIRCLE_TAB = new RegExp(String.raw`[\\/]src[\\/]pages[\\/]tabBar[\\/]jiuquan[\\/]parts[\\/]`)
+const SHARED_PART = new RegExp(String.raw`[\\/]src[\\/](?:components|common|host[\\/]elements)[\\/]`)
+
+const reachCache = new WeakMap<object, Map<string, boolean>>()
+
+/** Whether the circle tab's parts import the module, directly or through others. */
+function partOfCircleTab(id: string, ctx: ChunkingContext): boolean {
+  let known = reachCache.get(ctx)
+  if (!known) reachCache.set(ctx, (known = new Map()))
+  const cached = known.get(id)
+  if (cached !== undefined) return cached
+  // up through the importers, each module once (the graph has cycles)
+  const seen = new Set([id])
+  const todo = [id]
+  let reached = false
+  while (todo.length && !reached) {
+    for (const by of ctx.getModuleInfo(todo.pop()!)?.importers ?? []) {
+      if (CIRCLE_TAB.test(by) || known.get(by) === true) reached = true
+      else if (!seen.has(by)) {
+        seen.add(by)
+        todo.push(by)
+      }
+    }
+  }
+  known.set(id, reached)
+  return reached
+}
+
+export function circleTabGroup(id: string, ctx: ChunkingContext): string | null {
+  return CIRCLE_TAB.test(id) || (SHARED_PART.test(id) && partOfCircleTab(id, ctx)) ? 'circle-tab' : null
+}
+
 export const chunkGroups: CodeSplittingGroup[] = [
   // what the app loads at start stays together in its first chunk (and is not drawn into the
   // groups below, which take their modules' dependencies with them)
@@ -51,6 +89,7 @@ export const chunkGroups: CodeSplittingGroup[] = [
   { name: 'image', test: new RegExp(IMAGE), priority: 3 },
   { name: 'operations', test: new RegExp(OPERATIONS), priority: 2 },
   { name: 'sign-in', test: SIGN_IN, priority: 2 },
+  { name: circleTabGroup, priority: 1 },
   ...ELEMENT_PAIRS.map(([name, files]) => ({
     name,
     test: new RegExp(`${ELEMENTS}(?:${files.join('|')})\\.vue`),

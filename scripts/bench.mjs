@@ -36,6 +36,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { benchApi } from './bench/api.mjs'
 import { benchCircle } from './bench/circle.mjs'
+import { forget, heard, listen } from './bench/heard.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -112,8 +113,11 @@ function installWatcher() {
       } catch {
         ok = false
       }
-      if (ok) at[name] = performance.now()
-      else requestAnimationFrame(tick)
+      if (ok) {
+        at[name] = performance.now()
+        // heard by the bench (./bench/heard.mjs)
+        console.debug('__bench ' + name)
+      } else requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
   }
@@ -159,6 +163,7 @@ async function newPage(browser, condition, launched) {
   if (launched) await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
   await context.addInitScript(installWatcher)
   const page = await context.newPage()
+  listen(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   if (condition.network) {
@@ -179,8 +184,13 @@ async function withPage(browser, condition, launched, url, fn) {
   }
 }
 
-const waitFor = (page, name) =>
-  page.waitForFunction((n) => window.__bench.at[n] !== undefined, name, { timeout: 60_000, polling: 100 })
+const waitFor = heard
+
+/** Reloads the page; what its watcher saw before is forgotten. */
+async function reload(page) {
+  forget(page)
+  await page.reload()
+}
 
 /** What the browser fetched before a moment: the page itself and every resource begun before it. */
 async function fetchedBefore(page, t) {
@@ -229,7 +239,7 @@ function tabBarRun(browser, condition, url, distDir) {
     )
     const files = await fetchedBefore(page, t)
     // a repeat visit: what still goes to the server before the tab bar
-    await page.reload()
+    await reload(page)
     await waitFor(page, 'tabbar')
     const t2 = await page.evaluate(() => window.__bench.at.tabbar)
     const again = (await fetchedBefore(page, t2)).filter((f) => f.transfer > 0)

@@ -3,7 +3,8 @@
 // CPU slowed 4x:
 //
 //   first card      from the first frame with the tab bar up to the first frame with a post
-//                   card drawn (the guide seen, a fresh profile each run; median)
+//                   card drawn (the guide seen, a fresh profile each run; median), and both
+//                   moments from the navigation
 //   long feed       300 more posts on the server; the feed scrolled down page by page until 20
 //                   pages (300 posts) are in: the frame times while it scrolls and appends (p95),
 //                   and the JS heap after a forced garbage collection, at the start and at the end
@@ -12,6 +13,7 @@
 import { spawn } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { heard, listen } from './heard.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -73,8 +75,10 @@ function watchFirstCard() {
     const now = performance.now()
     const splashGone = document.readyState !== 'loading' && !document.querySelector('[data-splash]')
     if (at.tabbar === undefined && splashGone && shown(document.querySelector('.h-tabbar'))) at.tabbar = now
-    if (at.card === undefined && at.tabbar !== undefined && shown(document.querySelector('.post-card')))
+    if (at.card === undefined && at.tabbar !== undefined && shown(document.querySelector('.post-card'))) {
       at.card = now
+      console.debug('__bench card')
+    }
     if (at.card === undefined) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -90,6 +94,7 @@ async function newPage(browser) {
   await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
   await context.addInitScript(watchFirstCard)
   const page = await context.newPage()
+  listen(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return { context, page, cdp }
@@ -99,10 +104,7 @@ async function firstCardRun(browser, url) {
   const { context, page } = await newPage(browser)
   try {
     await page.goto(url)
-    await page.waitForFunction(() => window.__circleBench.card !== undefined, null, {
-      timeout: 60_000,
-      polling: 50,
-    })
+    await heard(page, 'card')
     const at = await page.evaluate(() => window.__circleBench)
     // the first screen's pictures: fetched before any scroll, of all the cards drawn
     const pictures = await page.evaluate(() => {
@@ -110,7 +112,7 @@ async function firstCardRun(browser, url) {
       const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name))
       return { drawn: all.length, fetched: all.filter((i) => fetched.has(i.currentSrc || i.src)).length }
     })
-    return { ms: at.card - at.tabbar, pictures }
+    return { ms: at.card - at.tabbar, tabbar: at.tabbar, card: at.card, pictures }
   } finally {
     await context.close()
   }
@@ -200,6 +202,10 @@ export async function benchCircle({ browser, port, runs }) {
       'first card after the tab bar',
       card.toFixed(0) + ' ms',
       `(goal <= ${CIRCLE_GOALS.firstCardMs} ms: ${verdict(card <= CIRCLE_GOALS.firstCardMs)})`,
+    )
+    line(
+      '  tab bar, first card from navigation',
+      `${median(first.map((r) => r.tabbar)).toFixed(0)} / ${median(first.map((r) => r.card)).toFixed(0)} ms`,
     )
     const pics = first[0].pictures
     line(

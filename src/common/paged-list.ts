@@ -92,7 +92,7 @@ export interface PagedList<Row = Record<string, any>> {
   status: ListStatus
   /** the server's text of the last failure ("" for a failed request) */
   error: string
-  /** the list's scroll place, kept by the host while it is shown; null before it was shown */
+  /** the list's scroll place, kept by the host while it is shown; null until it is first scrolled or left */
   scrollTop: number | null
   /** a pull-down waits for this list */
   refreshing: boolean

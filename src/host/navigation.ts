@@ -1,10 +1,11 @@
 // The page stack: which pages are open, in what order, and their lifecycle.
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { routeOf, ENTRY_PAGE, type RouteRecord } from '../config/pages'
+import { routeOf, ENTRY_PAGE, tabBar, type RouteRecord } from '../config/pages'
 import { callHook } from './lifecycle'
 import { parseAddress, targetUrl } from './query'
 import { reportLoadFailure } from './load-failure'
 import EntryPage from '../pages/tabBar/index/index.vue'
+import FirstTab from '../pages/tabBar/jiuquan/jiuquan.vue'
 import type { PageLoader } from './page-table'
 
 export interface PageEntry {
@@ -27,6 +28,8 @@ const startPages = import.meta.glob([
   '../pages/dlzc/loginPage/loginPage.vue',
   '../pages/dlzc/intro/guide.vue',
 ]) as Record<string, PageLoader>
+
+const FIRST_TAB = tabBar.list[0]!.pagePath
 
 type PageTable = typeof import('./page-table')
 let allPages: Promise<PageTable> | null = null
@@ -62,8 +65,13 @@ export async function loadSubWindow(path: string): Promise<Component | null> {
   }
 }
 
-// the entry page opens first on every start, so it comes with the app's first chunk
-const loaded = new Map<string, Component>([[ENTRY_PAGE, markRaw(EntryPage)]])
+// the entry page opens first on every start, and the first tab on nearly every one (whenever the
+// guide has been seen): both come with the app's first chunk, so the first screen is drawn in the
+// task that starts the app
+const loaded = new Map<string, Component>([
+  [ENTRY_PAGE, markRaw(EntryPage)],
+  [FIRST_TAB, markRaw(FirstTab)],
+])
 
 /** Tests: the component to open for a route, in place of its page file. */
 export function usePageComponent(route: string, component: Component): void {

@@ -10,7 +10,7 @@ import { pageScroller } from './page-scroll'
 export interface HostList {
   next(): unknown
   refresh(): unknown
-  /** the list's scroll place; null while it has never been shown */
+  /** the list's scroll place; null until it is first scrolled or left */
   scrollTop: number | null
 }
 
@@ -36,10 +36,9 @@ export function bindPageList(entry: PageEntry, list: HostList | null): void {
   }
   bound.set(entry, list)
   const place = list.scrollTop
-  if (place === null) {
-    list.scrollTop = scroller?.scrollTop ?? 0
-    return
-  }
+  // shown for the first time: the page stays where it is; the list's place is taken when the page
+  // scrolls or another list is shown (reading it now would lay the new rows out before their frame)
+  if (place === null) return
   // after the new list's rows are drawn
   void nextTick(() => {
     if (bound.get(entry) !== list) return

@@ -13,6 +13,7 @@ import { filesOf, preloadFirstScreen } from '../../../build/first-screen'
 import { COMPILE_ALL, markStartChunks } from '../../../build/compile-hints'
 import { entryStylesInPage, pageData, pageDataTag } from '../../../build/page-data'
 import { sharedNamesOf } from '../../../build/shared-names'
+import { circleTabGroup } from '../../../build/chunk-groups'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -276,5 +277,37 @@ describe("the shared components' names", () => {
     ].join('\n')
     expect(sharedNamesOf(source)).toEqual(['pageBody', 'lumoPopup'])
     expect(() => sharedNamesOf('const OTHER = {}')).toThrow(/not found/)
+  })
+})
+
+describe("the circle tab's chunk", () => {
+  // a module graph by importers: what each module is imported by (statically)
+  const graph: Record<string, string[]> = {
+    '/app/src/pages/tabBar/jiuquan/parts/circle-tab-body.vue': ['/app/src/pages/tabBar/jiuquan/jiuquan.vue'],
+    '/app/src/components/paged-list/paged-list.vue': ['/app/src/pages/tabBar/jiuquan/parts/circle-tab-body.vue'],
+    // imported by a piece the tab imports, and by itself through a cycle
+    '/app/src/common/paged-list.ts': [
+      '/app/src/common/paged-list-cycle.ts',
+      '/app/src/components/paged-list/paged-list.vue',
+    ],
+    '/app/src/common/paged-list-cycle.ts': ['/app/src/common/paged-list.ts'],
+    // another screen's piece, and one the tab loads only when it opens (dynamically)
+    '/app/src/components/trade-card/trade-card.vue': ['/app/src/pages/tabBar/ziyuan/ziyuan.vue'],
+    '/app/src/components/publish-entry/publish-entry.vue': [],
+    // the tab's page module itself is no part
+    '/app/src/pages/tabBar/jiuquan/jiuquan.vue': [],
+  }
+  const ctx = { getModuleInfo: (id: string) => ({ importers: graph[id] ?? [] }) as never }
+
+  it.each([
+    ['the tab body', '/app/src/pages/tabBar/jiuquan/parts/circle-tab-body.vue', 'circle-tab'],
+    ['a component it imports', '/app/src/components/paged-list/paged-list.vue', 'circle-tab'],
+    ['a module that component imports, through a cycle', '/app/src/common/paged-list.ts', 'circle-tab'],
+    ['a module in that cycle', '/app/src/common/paged-list-cycle.ts', 'circle-tab'],
+    ['a piece of another screen', '/app/src/components/trade-card/trade-card.vue', null],
+    ['a piece it loads only when it opens', '/app/src/components/publish-entry/publish-entry.vue', null],
+    ['the shell, which comes with the first chunk', '/app/src/pages/tabBar/jiuquan/jiuquan.vue', null],
+  ])('%s', (_name, id, chunk) => {
+    expect(circleTabGroup(id, ctx)).toBe(chunk)
   })
 })
