@@ -2,7 +2,7 @@
 // its content kind, "重新发布" opens its publish form for pictures or video as the item was.
 import { describe, expect, it, vi } from 'vitest'
 import { operations } from '../config/operations'
-import { detailPage, type DetailKind } from './detail-page'
+import { detailBottomRoom, detailPage, type DetailKind } from './detail-page'
 import { handApi } from '../../tests/unit/hand-api'
 
 vi.mock('../store', () => ({ default: { state: { token: 't' }, commit: vi.fn() } }))
@@ -57,5 +57,22 @@ describe('the detail page actions', () => {
     const { p, opened } = page(RESOURCE, { type })
     methods.publishAgain!.call(p as never)
     expect(opened).toEqual([`/pages/ziyuan/publish/publish?pushType=${pushType}`])
+  })
+})
+
+describe('the room at the end of a detail page', () => {
+  // the bar's room, or the review overlay's (and a gap) where that is taller
+  it.each([
+    [2, 140],
+    [undefined, 140],
+    ['1', 140],
+    [3, 420],
+    ['3', 420],
+  ])('status %j keeps %i rpx', (status, rpx) => {
+    expect(detailBottomRoom(status)).toBe(rpx)
+    const style = (detailPage.computed!.contentRoom as () => Record<string, string>).call({
+      dataMessage: { verify_status: status },
+    })
+    expect(style.paddingBottom).toBe(`calc(${rpx}rpx + env(safe-area-inset-bottom))`)
   })
 })

@@ -2,7 +2,9 @@
 // the page's `kind`: a toggle followed by a fresh record, the rows of the operations sheet (the
 // two shares counted by the kind, report, delete of one's own item, blacklist of its author),
 // the rejection panel's "重新发布" (the kind's publish form, pictures or video as the item was),
-// the watch award of a video and the turn back to portrait when its full screen ends.
+// the watch award of a video and the turn back to portrait when its full screen ends, and the
+// room the end of its content keeps clear of the fixed bottom bar or, for its author, of the
+// review overlay where that is taller (`contentRoom`, the style of the page's content box).
 //
 //   const CIRCLE_DETAIL: DetailKind = { contentKind: 1, countShare: operations.countCircleShare,
 //     item: 'alcohollist_id', deleted: CIRCLE_EVENTS.deleted, publish: 'circlePublish' }
@@ -11,11 +13,13 @@
 //     data: () => ({ kind: CIRCLE_DETAIL, aid: '', dataMessage: {}, isFlag: false, ... }),
 //     // the page gives getMessageFunc() (the record again) and thread (its comment thread)
 //   })
+//   <view class="jd-page" :style="contentRoom"> … <view class="jd-bar" /> <review-overlay … /></view>
 import { defineComponent } from 'vue'
 import { host } from '../host'
 import { operations, type AnyOperation } from '../config/operations'
 import { pageUrl, type RouteName } from '../config/routes'
 import { SHEET_ROW } from '../components/operations-sheet/rows'
+import { reviewRoom } from '../components/review-overlay/states'
 import { callOpData } from './api-call'
 import { shareAndCount } from './app-share'
 import { confirmBlacklist, confirmDeleteOwnWork } from './detail-actions'
@@ -33,11 +37,22 @@ export interface DetailKind {
   publish: RouteName
 }
 
+/** The room of the detail pages' fixed bottom bar (comment input and counters), rpx. */
+export const DETAIL_BAR_ROOM_RPX = 140
+/** The space kept between the end of the content and the review overlay above it, rpx. */
+const OVERLAY_GAP_RPX = 20
+
+/** The room at the end of a detail page's content for its item's review status, rpx. */
+export function detailBottomRoom(status: unknown): number {
+  const overlay = reviewRoom(status)
+  return Math.max(DETAIL_BAR_ROOM_RPX, overlay ? overlay + OVERLAY_GAP_RPX : 0)
+}
+
 /** What the mixin reads of the page that uses it. */
 interface DetailHost {
   kind: DetailKind
   aid: string
-  dataMessage: { aid?: unknown; user_id?: unknown; type?: unknown }
+  dataMessage: { aid?: unknown; user_id?: unknown; type?: unknown; verify_status?: unknown }
   isFlag: boolean
   thread: { closeSheet(): void }
   getMessageFunc(): Promise<void>
@@ -47,6 +62,13 @@ interface DetailHost {
 }
 
 export const detailPage = defineComponent({
+  computed: {
+    /** The style of the content box: its end clear of the bottom bar or the review overlay. */
+    contentRoom(): Record<string, string> {
+      const room = detailBottomRoom((this as unknown as DetailHost).dataMessage.verify_status)
+      return { paddingBottom: `calc(${room}rpx + env(safe-area-inset-bottom))` }
+    },
+  },
   methods: {
     /** After a toggle that went through, the record again (its counts and state). */
     async afterToggle(outcome: Promise<string>): Promise<void> {

@@ -34,6 +34,17 @@ test('my publications: counts in the tabs, 全选, a refused delete keeps the se
   // the circle tab never offers the edit toggle
   await expect(p.locator('[data-role="post-card"]').first()).toBeVisible()
   await expect(p.getByRole('button', { name: '删除' })).toHaveCount(0)
+  // scrolled down, the tab strip sticks under the title bar, not over it
+  const scroller = p.locator('.h-page-scroll')
+  await scroller.evaluate((s) => (s.scrollTop = 600))
+  await expect
+    .poll(async () => {
+      const strip = (await tabNamed(app, /^酒圈/).boundingBox())!
+      const bar = (await p.locator('.works-tabs-bar').boundingBox())!
+      return strip.y >= bar.y + bar.height - 0.5 && strip.y <= bar.y + bar.height + 0.5
+    })
+    .toBe(true)
+  await scroller.evaluate((s) => (s.scrollTop = 0))
 
   await tabNamed(app, /^资源/).click()
   await expect(cell(app, mine[0].aid)).toBeVisible()

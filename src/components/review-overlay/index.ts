@@ -5,6 +5,6 @@ import type { InstanceOf, PropsOf } from '../contract'
 
 export default ReviewOverlay
 export { ReviewOverlay }
-export { reviewState, type ReviewState } from './states'
+export { REVIEW_HEIGHT_RPX, reviewRoom, reviewState, type ReviewState } from './states'
 export type ReviewOverlayProps = PropsOf<typeof ReviewOverlay>
 export type ReviewOverlayInstance = InstanceOf<typeof ReviewOverlay>

@@ -4,5 +4,6 @@ import type { InstanceOf, PropsOf } from '../contract'
 
 export default TitleBar
 export { TitleBar }
+export { barHeightRpx, barStyleOf } from './title-bar.vue'
 export type TitleBarProps = PropsOf<typeof TitleBar>
 export type TitleBarInstance = InstanceOf<typeof TitleBar>
