@@ -1,21 +1,18 @@
-// Build-time support for the page host: the host's built-in tags, the `tap` event and rpx units.
+// Build-time support for the page host: the host's built-in tags, the `tap` event and its units
+// (rpx and the phone's bottom safe area, ../src/host/units).
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { CompilerOptions, ElementNode, NodeTransform } from '@vue/compiler-core'
 import type { Plugin } from 'vite'
 import { isHTMLTag, isMathMLTag, isSVGTag } from '@vue/shared'
+import { hostUnits } from '../src/host/units'
 
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
-/** `12rpx` -> `calc(12 * var(--rpx))`; `--rpx` is set on the phone frame at run time. */
-export function convertRpx(text: string): string {
-  return text.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
 
 export function rpxPostcss(): PostcssPlugin {
   return {
     postcssPlugin: 'host-rpx',
     Declaration(decl) {
-      if (decl.value.includes('rpx')) decl.value = convertRpx(decl.value)
+      if (decl.value.includes('rpx') || decl.value.includes('safe-area-inset-bottom'))
+        decl.value = hostUnits(decl.value)
     },
   }
 }
@@ -100,7 +97,7 @@ const BOUND_STYLE = /(\s)(:|v-bind:)style=(?:"([^"]*)"|'([^']*)')/g
  */
 export function convertTemplateStyles(template: string): string {
   return template
-    .replace(STATIC_STYLE, (_m, sp: string, q: string, v: string) => `${sp}style=${q}${convertRpx(v)}${q}`)
+    .replace(STATIC_STYLE, (_m, sp: string, q: string, v: string) => `${sp}style=${q}${hostUnits(v)}${q}`)
     .replace(BOUND_STYLE, (_m, sp: string, bind: string, dq?: string, sq?: string) =>
       dq !== undefined ? `${sp}${bind}style="$rpxStyle(${dq})"` : `${sp}${bind}style='$rpxStyle(${sq})'`,
     )

@@ -1,5 +1,6 @@
 // Facts about the (simulated) phone: platform, screen, bars and safe area.
 import { appRecord } from '../config/pages'
+import { hostUnits } from './units'
 
 export type Platform = 'android' | 'ios'
 
@@ -124,12 +125,9 @@ export function rpxToPx(rpx: number): number {
   return (rpx * currentScreen().width) / 750
 }
 
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
-/** Converts rpx inside a style computed at run time (text, object or list of them). */
+/** Converts rpx and the safe area inside a style computed at run time (text, object or list of them). */
 export function rpxStyle(style: unknown): unknown {
-  if (typeof style === 'string')
-    return style.includes('rpx') ? style.replace(RPX, 'calc($1 * var(--rpx))') : style
+  if (typeof style === 'string') return hostUnits(style)
   if (Array.isArray(style)) return style.map(rpxStyle)
   if (style && typeof style === 'object') {
     const out: Record<string, unknown> = {}

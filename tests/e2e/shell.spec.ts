@@ -47,6 +47,35 @@ test.describe('tab bar', () => {
     )
   })
 
+  test('on an iPhone the tabs keep their height above the bottom safe area, and the page ends at the bar', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url + '/?platform=ios')
+    await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+    await page.goto(server.url + '/')
+    const tab = page.locator('.h-tabbar').getByRole('tab', { name: '资源' })
+    await expect(tab).toBeVisible()
+    const [bar, item, shown] = await page.evaluate(() => {
+      const box = (el: Element | null) => el!.getBoundingClientRect().toJSON() as DOMRect
+      return [
+        box(document.querySelector('.h-tabbar')),
+        box(document.querySelector('.h-tab')),
+        box(document.querySelector('.h-page:not(.h-page-hidden)')),
+      ]
+    })
+    // 50 px of bar (its top border included, as on Android) over the 34 px safe area
+    expect(bar.height).toBeCloseTo(84, 0)
+    expect(item.height).toBeCloseTo(49, 0)
+    expect(shown.bottom).toBeCloseTo(bar.top, 0)
+
+    // a screen's own bottom bar keeps its controls above the same safe area
+    await page.locator('.post-card').first().locator('.post-card-text').first().click()
+    const bottomBar = page.locator('[data-role="bottom-bar"]')
+    await expect(bottomBar).toBeVisible()
+    expect(parseFloat(await bottomBar.evaluate((el) => getComputedStyle(el).paddingBottom))).toBeGreaterThan(34)
+  })
+
   test('switching tabs keeps tab pages alive and closes pushed pages', async ({ app }) => {
     await app.getByRole('tab', { name: '资源' }).click()
     await expect.poll(() => topRoute(app)).toBe('pages/tabBar/ziyuan/ziyuan')
