@@ -47,7 +47,7 @@ test.describe('tab bar', () => {
     )
   })
 
-  test('on an iPhone the tabs keep their height above the bottom safe area, and the page ends at the bar', async ({
+  test('on an iPhone the tabs keep their height above the bottom safe area, and bars keep clear of the status bar and the safe area', async ({
     page,
     server,
   }) => {
@@ -73,7 +73,20 @@ test.describe('tab bar', () => {
     await page.locator('.post-card').first().locator('.post-card-text').first().click()
     const bottomBar = page.locator('[data-role="bottom-bar"]')
     await expect(bottomBar).toBeVisible()
-    expect(parseFloat(await bottomBar.evaluate((el) => getComputedStyle(el).paddingBottom))).toBeGreaterThan(34)
+    expect(parseFloat(await bottomBar.evaluate((el) => getComputedStyle(el).paddingBottom))).toBeGreaterThan(
+      34,
+    )
+
+    // and the host's title bar lies under the 44 px status bar, its back arrow with it
+    const [titleBar, back, scroller] = await page.evaluate(() => {
+      const top = document.querySelector('.h-page:not(.h-page-hidden)')!
+      const box = (sel: string) => top.querySelector(sel)!.getBoundingClientRect().toJSON() as DOMRect
+      return [box('.h-titlebar'), box('.h-titlebar-back'), box('.h-page-scroll')]
+    })
+    expect(titleBar.height).toBeCloseTo(88, 0)
+    expect(back.top).toBeCloseTo(44, 0)
+    expect(back.bottom).toBeCloseTo(titleBar.bottom, 0)
+    expect(scroller.top).toBeCloseTo(titleBar.bottom, 0)
   })
 
   test('switching tabs keeps tab pages alive and closes pushed pages', async ({ app }) => {
