@@ -6,13 +6,13 @@ import type { Plugin } from 'vite'
 import { isHTMLTag, isMathMLTag, isSVGTag } from '@vue/shared'
 import { hostUnits } from '../src/host/units'
 
-
 export function rpxPostcss(): PostcssPlugin {
   return {
     postcssPlugin: 'host-rpx',
     Declaration(decl) {
-      if (decl.value.includes('rpx') || decl.value.includes('safe-area-inset-bottom'))
-        decl.value = hostUnits(decl.value)
+      // only a changed value is set: the plugin sees a changed declaration again
+      const value = hostUnits(decl.value)
+      if (value !== decl.value) decl.value = value
     },
   }
 }
