@@ -28,6 +28,9 @@ const SIGN_IN = new RegExp(
  */
 const OPERATIONS = String.raw`[\\/]src[\\/](?:config[\\/]operations(?:\.ts|[\\/])|common[\\/]api-call\.ts)`
 
+/** The shared services, installed once the first screen has been drawn (src/services.ts). */
+const SERVICES = new RegExp(String.raw`[\\/]src[\\/]services\.ts$`)
+
 /**
  * The picture element and the helpers every element uses: nearly every screen places a picture,
  * so they get a chunk of their own instead of riding along with the first group that asks.
@@ -87,6 +90,9 @@ export const chunkGroups: CodeSplittingGroup[] = [
   // groups below, which take their modules' dependencies with them)
   { name: 'index', tags: ['$initial'], priority: 4 },
   { name: 'image', test: new RegExp(IMAGE), priority: 3 },
+  // the services every screen waits for, with everything they use: one request just after the
+  // first chunk
+  { name: 'app-services', test: SERVICES, priority: 3 },
   { name: 'operations', test: new RegExp(OPERATIONS), priority: 2 },
   { name: 'sign-in', test: SIGN_IN, priority: 2 },
   { name: circleTabGroup, priority: 1 },

@@ -1,57 +1,25 @@
-// The module the page host runs first: installs the shared services on every screen,
-// publishes the globals, mounts the root component.
-//
-// Each service is a module with one `install(app, ...options)` step; they are installed here
-// in the order of SERVICES. A new service adds its module to that list; nothing else in this
-// file changes.
-import type { App as VueApp } from 'vue'
+// The module the page host runs first: mounts the root component, whose first screen is drawn
+// at once; the shared services every screen uses come just after, from a chunk of their own
+// (./services), and the host opens no other page before they are installed.
 import './host/system'
 import { createHostApp } from './host/app'
-import store, { install as installStore } from './store'
+import { installLater } from './host/app-services'
+import { afterNextPaint } from './host/after-first-screen'
 import App from './App.vue'
-import { Router, install as installRouter } from './common/router'
-import { install as installPageHelpers } from './common/page-helpers'
-import { install as installConfirmModal, showModal1 } from './components/ko-modal1/install'
-import { install as installTranslation } from './common/i18n'
-import { install as installHttp } from './common/http'
-import { install as installMessage } from './common/message'
-import { install as installUtil } from './common/util'
-import { install as installValidate } from './common/validate'
-import { install as installComponents } from './components/registry'
-import { apiUrls } from './config/api'
-import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, needLoginPages } from './config'
-import { publishGlobals } from './common/globals'
 
-type Install = (app: VueApp, ...options: any[]) => unknown
+/** The services start loading by this long after the start at the latest. */
+const SERVICES_BY_MS = 100
 
 const app = createHostApp(App)
 
-// the router, with the pages that need a signed-in user
-const router = new Router({ needLoginPages, signedIn: () => !!store.state.token })
+// asked for once the first screen has been painted: what loading them does first (their files'
+// links) would hold that paint back
+installLater(() =>
+  afterNextPaint(SERVICES_BY_MS)
+    .then(() => import('./services'))
+    .then((m) => m.installServices(app)),
+)
 
-const SERVICES: ReadonlyArray<readonly [Install, ...unknown[]]> = [
-  // page helpers, the confirm modal and the translation lookup (which also publishes the
-  // translation instance and its locale as globals)
-  [installPageHelpers, router],
-  [installConfirmModal],
-  [installTranslation],
-  // $urouter, $api, $message, $util, $store, $validate on every screen
-  [installRouter, router],
-  [installHttp],
-  [installMessage],
-  [installUtil],
-  [installStore],
-  [installValidate],
-  // the shared components every screen places without importing them
-  [installComponents],
-]
-for (const [install, ...options] of SERVICES) app.use(install, ...options)
-
-// the globals every module may read, before the first page loads
-publishGlobals({ apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG })
-
-// mount; the root component's launch handler runs now
+// mount; the root component's launch handler runs now (what it does with the services waits
+// for them)
 app.mount('#app')
-
-// the confirm modal's entry points as globals
-publishGlobals({ $showModal1: showModal1, $showModal: showModal1 })

@@ -46,3 +46,14 @@ export function firstScreenShown(): void {
   requestAnimationFrame(() => setTimeout(run, 0))
   setTimeout(run, FIRST_SCREEN_FALLBACK_MS)
 }
+
+/**
+ * Resolves just after the next frame has been painted (or after fallbackMs, when no frame comes:
+ * a hidden document draws none): work started from here does not hold that paint back.
+ */
+export function afterNextPaint(fallbackMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    setTimeout(resolve, fallbackMs)
+  })
+}

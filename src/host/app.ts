@@ -6,10 +6,8 @@ import { hostPlugin } from './plugin'
 import { setApp, getApp } from './app-instance'
 import { openEntry, topPage, onStackChange, nav } from './navigation'
 import { configureSubWindows } from './subwindow'
-import { installAddressBar } from './address-bar'
 import { installScripting } from './scripting'
 import { afterFirstScreen } from './after-first-screen'
-import * as device from './device'
 
 let subwindowHost: HTMLElement | null = null
 
@@ -39,7 +37,7 @@ export function createHostApp(root: Component): App {
   hostPlugin(app)
   configureSubWindows({ install: hostPlugin, container: () => subwindowHost })
   // the address bar follows the page stack from the first screen on
-  afterFirstScreen(installAddressBar)
+  afterFirstScreen(() => void import('./address-bar').then((m) => m.installAddressBar()))
   installScripting()
   installForegroundEvents()
   installRejectionFilter()
@@ -73,4 +71,4 @@ function installForegroundEvents() {
   })
 }
 
-export { onStackChange, device, hostPlugin }
+export { onStackChange, hostPlugin }

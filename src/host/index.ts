@@ -8,7 +8,7 @@ import {
   removeStorageSync,
   setStorageSync,
 } from './storage'
-import { getPlatform, getSystemInfoSync, rpxToPx } from './system'
+import { getPlatform, getSystemInfo, getSystemInfoSync, rpxToPx } from './system'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
 import { downloadFile, request, uploadFile } from './network'
@@ -54,7 +54,7 @@ export const host = {
   getStorageInfoSync,
   // system
   getSystemInfoSync,
-  getSystemInfo: () => Promise.resolve(getSystemInfoSync()),
+  getSystemInfo,
   getPlatform,
   rpxToPx,
   measure,

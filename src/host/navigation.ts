@@ -4,6 +4,7 @@ import { routeOf, ENTRY_PAGE, tabBar, type RouteRecord } from '../config/pages'
 import { callHook } from './lifecycle'
 import { parseAddress, targetUrl } from './query'
 import { reportLoadFailure } from './load-failure'
+import { servicesInstalled } from './app-services'
 import EntryPage from '../pages/tabBar/index/index.vue'
 import FirstTab from '../pages/tabBar/jiuquan/jiuquan.vue'
 import type { PageLoader } from './page-table'
@@ -56,6 +57,7 @@ async function loaderOf(path: string): Promise<PageLoader | undefined> {
 /** The component of a sub-window that lies beside its page, if it is built. */
 export async function loadSubWindow(path: string): Promise<Component | null> {
   try {
+    await servicesInstalled()
     const loader = await loaderOf(path)
     if (!loader) return null
     return markRaw((await loader()).default)
@@ -84,6 +86,8 @@ async function loadComponent(route: string): Promise<Component | null> {
   if (known) return known
   let comp: Component
   try {
+    // every other page uses the app's services: they come first
+    await servicesInstalled()
     const loader = await loaderOf(route)
     // a page of the page table that is not built yet
     comp = markRaw(loader ? (await loader()).default : (await pageTable()).Placeholder)

@@ -4,8 +4,7 @@ import { routeOf } from '../config/pages'
 import { clearPresets, normalizeKind } from './device/presets'
 import { setPlatform, getPlatform } from './system'
 import { pressBackKey } from './back'
-import { setNetworkTimeouts } from './network'
-import { setLaunchArgs } from './device'
+import { setLaunchArgs } from './device/launch'
 import type { DeviceTestHooks } from './device/testing'
 import { startPullDownRefresh } from './page-scroll'
 
@@ -63,7 +62,10 @@ export function installScripting(): void {
       if (typeof fn !== 'function') throw new Error(`no platform service "${name}"`)
       return (fn as (o?: unknown) => unknown)(options)
     },
-    setNetworkTimeouts,
+    // the network's code comes with the app's services, after the first screen
+    setNetworkTimeouts(t) {
+      void import('./network').then((m) => m.setNetworkTimeouts(t))
+    },
     // the simulated phone's own state, for tests: setWechatInstalled, orientation, permissions,
     // setPermission, setPosition, clipboard, dialogs, calls, shares, savedToAlbum,
     // pendingPresets, setCacheFiles (each documented in device/testing.ts)

@@ -120,6 +120,11 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
+/** The same, as the platform's asynchronous call answers it. */
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(getSystemInfoSync())
+}
+
 /** rpx -> px on the current screen: 1rpx is the screen width / 750. */
 export function rpxToPx(rpx: number): number {
   return (rpx * currentScreen().width) / 750

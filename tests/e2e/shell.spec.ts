@@ -306,3 +306,60 @@ test.describe('a page whose code does not arrive', () => {
     await expect(topPage(page).getByText('提交成功').first()).toBeVisible()
   })
 })
+
+test.describe('the first screen before the shared services', () => {
+  const SERVICES = /\/assets\/app-services-[^/]*\.js$/
+  const CIRCLE = 'pages/tabBar/jiuquan/jiuquan'
+  const MY = 'pages/tabBar/my/my'
+
+  async function start(page: import('@playwright/test').Page, url: string) {
+    await page.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+    await page.goto(url + '/')
+  }
+
+  test('the tab bar and the header come first; a tab tapped meanwhile opens once they are in', async ({
+    page,
+    server,
+  }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(SERVICES, async (route) => {
+      await held
+      await route.continue()
+    })
+    await start(page, server.url)
+    await expect(page.locator('.h-tabbar')).toBeVisible()
+    await expect(topPage(page).locator('.h-el-image-img')).toBeVisible()
+    expect(await topRoute(page)).toBe(CIRCLE)
+    await page.locator('.h-tab[aria-label="我的"]').click()
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe(CIRCLE)
+    await expect(topPage(page).locator('[data-role="post-card"]')).toHaveCount(0)
+
+    release()
+    await expect.poll(() => topRoute(page)).toBe(MY)
+    await page.locator('.h-tab[aria-label="酒圈"]').click()
+    await expect(topPage(page).locator('[data-role="post-card"]').first()).toBeVisible()
+  })
+
+  test('when they do not arrive: the tab says so and a tap on its row tries again; a tab opens on the next try', async ({
+    page,
+    server,
+  }) => {
+    let blocked = true
+    await page.route(SERVICES, (route) => (blocked ? route.abort() : route.continue()))
+    await start(page, server.url)
+    await expect(topPage(page).getByText('加载失败，点击重试')).toBeVisible()
+    await expect(page.getByRole('status')).toHaveText('网络不给力，加载失败，请检查网络后重试')
+    await page.locator('.h-tab[aria-label="我的"]').click()
+    await expect(page.getByRole('status')).toHaveText('网络不给力，加载失败，请检查网络后重试')
+    expect(await topRoute(page)).toBe(CIRCLE)
+
+    blocked = false
+    await topPage(page).getByText('加载失败，点击重试').click()
+    await expect(topPage(page).locator('[data-role="post-card"]').first()).toBeVisible()
+    await expect(topPage(page).getByText('加载失败，点击重试')).toHaveCount(0)
+    await page.locator('.h-tab[aria-label="我的"]').click()
+    await expect.poll(() => topRoute(page)).toBe(MY)
+  })
+})

@@ -167,16 +167,7 @@ export function removeCacheEntry(path: string): Promise<boolean> {
   return cache().then((m) => m.removeCacheEntry(path))
 }
 
-let launchArgs = ''
-export function getLaunchArgs(): string {
-  return launchArgs
-}
-export function setLaunchArgs(text: string): void {
-  launchArgs = text
-}
-export function clearLaunchArgs(): void {
-  launchArgs = ''
-}
+export { getLaunchArgs, setLaunchArgs, clearLaunchArgs } from './launch'
 
 export function lockOrientation(o: string): void {
   runtime.lockOrientation(o)

@@ -9,6 +9,9 @@ import { callHook } from '../../../host/lifecycle'
 import { operations } from '../../../config/operations'
 import { CIRCLE_EVENTS } from '../../../common/circle-events'
 import { bannerTarget, placeFields } from './parts/circle-tab'
+import { installLater, servicesInstalled } from '../../../host/app-services'
+import { feedback } from '../../../host/feedback'
+import { LOAD_FAILED_TEXT } from '../../../host/load-failure'
 import shell from './jiuquan.vue'
 
 const post = (aid: number, user_id: number) => ({
@@ -61,9 +64,9 @@ function server() {
 
 const mounted: Array<{ unmount(): void; vm: unknown }> = []
 
-async function mountTab() {
+/** The shell mounted with what the app installs, its server answering from `s`. */
+function mountShell(s = server()) {
   vi.spyOn(host, 'getApp').mockReturnValue({ globalData: {} } as never)
-  const s = server()
   const w = mount(shell, {
     global: {
       plugins: [createAppStore()],
@@ -79,6 +82,12 @@ async function mountTab() {
     },
   })
   mounted.push(w)
+  return w
+}
+
+async function mountTab() {
+  const s = server()
+  const w = mountShell(s)
   // the host's hooks come before the tab is there
   callHook(w.vm, 'onLoad', {})
   callHook(w.vm, 'onShow')
@@ -135,6 +144,38 @@ describe('the circle tab', () => {
     expect(other).toHaveBeenCalledTimes(1)
     expect(body.feed.rows[1]!.give_num).toBe(0)
     host.$off(CIRCLE_EVENTS.detail, other)
+  })
+})
+
+describe('the tab and the app services', () => {
+  afterEach(async () => {
+    installLater(() => Promise.resolve())
+    await servicesInstalled()
+  })
+
+  it('waits for the services before it is drawn', async () => {
+    let finish!: () => void
+    installLater(() => new Promise<void>((r) => (finish = r)))
+    const w = mountShell()
+    await new Promise((r) => setTimeout(r, 300))
+    expect(w.find('[data-role="circle-tab"]').exists()).toBe(false)
+    finish()
+    await vi.waitFor(() => expect(w.find('[data-role="circle-tab"]').exists()).toBe(true), { timeout: 15000 })
+  })
+
+  it('says so when they do not arrive, and a tap on the row tries again', async () => {
+    let fail = true
+    installLater(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const w = mountShell()
+    await vi.waitFor(() => expect(w.text()).toContain('加载失败，点击重试'), { timeout: 15000 })
+    expect(w.find('[data-role="circle-tab"]').exists()).toBe(false)
+    expect(feedback.toast?.title).toBe(LOAD_FAILED_TEXT)
+    fail = false
+    await w.find('[role="button"]').trigger('click')
+    await vi.waitFor(() => expect(w.find('[data-role="circle-tab"]').exists()).toBe(true), { timeout: 15000 })
+    expect(w.text()).not.toContain('加载失败，点击重试')
   })
 })
 
