@@ -63,7 +63,8 @@ export default defineConfig({
       ],
     }),
     entryStylesInPage(),
-    compileHints(root, [launched, start]),
+    // the first tab's own part runs just after the first frame, nearly all of it at once
+    compileHints(root, [launched, start, 'src/pages/tabBar/jiuquan/parts/circle-tab-body.vue']),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
