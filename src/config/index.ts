@@ -154,7 +154,7 @@ export const BASE_URL: string = built.BASE_URL
 /** Base address of every API request. */
 export const API_BASE_URL: string = built.API_BASE_URL
 /** Prefix of the app's own pictures, which are named by number ("3.png"). */
-export const STATIC_URL = '/static/images/'
+export { STATIC_URL } from './static'
 export const IMG_BASE_URL: string = built.IMG_BASE_URL
 export const HOME_PAGE_URL: readonly string[] = Object.freeze([pageUrl('loginPage')])
 
