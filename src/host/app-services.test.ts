@@ -1,6 +1,6 @@
 // The wait for the app's services: nothing waits until the start holds them; then pages and the
 // app's own hooks wait, in order, and a failed load is tried again by the next one who waits.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { afterServices, installLater, servicesInstalled } from './app-services'
 
 /** A load the test finishes itself. */
@@ -50,6 +50,23 @@ describe('the app services', () => {
     afterServices(() => ran.push('later'))
     expect(ran.at(-1)).toBe('later')
     expect(l.calls).toEqual([1])
+  })
+
+  it('a hook that throws keeps neither the other hooks nor the pages from going on', async () => {
+    const l = pendingLoad()
+    installLater(l.load)
+    const ran: string[] = []
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    afterServices(() => {
+      throw new Error('broken hook')
+    })
+    afterServices(() => ran.push('show'))
+    const page = servicesInstalled()
+    l.finish()
+    await expect(page).resolves.toBeUndefined()
+    expect(ran).toEqual(['show'])
+    expect(quiet).toHaveBeenCalledTimes(1)
+    quiet.mockRestore()
   })
 
   it('a failed load is told to the one who waits and tried again by the next; what waited runs then', async () => {

@@ -18,7 +18,14 @@ function attempt(from: Load): Promise<void> {
   return from().then(
     () => {
       ready = true
-      for (const fn of waiting.splice(0)) fn()
+      for (const fn of waiting.splice(0)) {
+        // one hook's failure is its own: the others and the waiting pages go on
+        try {
+          fn()
+        } catch (err) {
+          console.error('[host] after the app services', err)
+        }
+      }
     },
     (err: unknown) => {
       // not kept: the next page to open tries again
