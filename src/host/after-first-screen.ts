@@ -3,6 +3,7 @@
 // screens' files (./warm, whose code loads only then) and, once that is done, the phone's own
 // dialog layer (`warmState`).
 import { reactive } from 'vue'
+import { runQueued } from './queue'
 
 /** Set once the background fetch is done (or has given up): the phone's dialog layer mounts. */
 export const warmState = reactive({ warm: false })
@@ -17,13 +18,7 @@ let done = false
 function run(): void {
   if (done) return
   done = true
-  for (const fn of waiting.splice(0)) {
-    try {
-      fn()
-    } catch (err) {
-      console.error('[host] after the first screen', err)
-    }
-  }
+  runQueued(waiting, 'after the first screen')
   void import('./warm')
     .then((m) => m.startBackgroundFetch())
     .catch(() => {

@@ -7,6 +7,8 @@
 // Nothing is held by default (component tests install what they need themselves); the start
 // of the app holds the services with `installLater`.
 
+import { runQueued } from './queue'
+
 type Load = () => Promise<unknown>
 
 let load: Load | null = null
@@ -18,14 +20,8 @@ function attempt(from: Load): Promise<void> {
   return from().then(
     () => {
       ready = true
-      for (const fn of waiting.splice(0)) {
-        // one hook's failure is its own: the others and the waiting pages go on
-        try {
-          fn()
-        } catch (err) {
-          console.error('[host] after the app services', err)
-        }
-      }
+      // one hook's failure is its own: the others and the waiting pages go on
+      runQueued(waiting, 'after the app services')
     },
     (err: unknown) => {
       // not kept: the next page to open tries again
