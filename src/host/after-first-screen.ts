@@ -38,8 +38,7 @@ export function afterFirstScreen(fn: () => void): void {
 export function firstScreenShown(): void {
   if (shown) return
   shown = true
-  requestAnimationFrame(() => setTimeout(run, 0))
-  setTimeout(run, FIRST_SCREEN_FALLBACK_MS)
+  void afterNextPaint(FIRST_SCREEN_FALLBACK_MS).then(run)
 }
 
 /**

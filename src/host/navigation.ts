@@ -48,8 +48,12 @@ export function loadsAtStart(route: string): boolean {
   return `../pages/${route.replace(/^\/?pages\//, '')}.vue` in startPages
 }
 
-/** The loader of a page's module (a route or a sub-window's path), if that page is built. */
+/**
+ * The loader of a page's module (a route or a sub-window's path), if that page is built. Every
+ * module loaded this way uses the app's services: they come first.
+ */
 async function loaderOf(path: string): Promise<PageLoader | undefined> {
+  await servicesInstalled()
   const key = `../pages/${path.replace(/^\/?pages\//, '')}.vue`
   return startPages[key] ?? (await pageTable()).pageModules[key]
 }
@@ -57,7 +61,6 @@ async function loaderOf(path: string): Promise<PageLoader | undefined> {
 /** The component of a sub-window that lies beside its page, if it is built. */
 export async function loadSubWindow(path: string): Promise<Component | null> {
   try {
-    await servicesInstalled()
     const loader = await loaderOf(path)
     if (!loader) return null
     return markRaw((await loader()).default)
@@ -86,8 +89,6 @@ async function loadComponent(route: string): Promise<Component | null> {
   if (known) return known
   let comp: Component
   try {
-    // every other page uses the app's services: they come first
-    await servicesInstalled()
     const loader = await loaderOf(route)
     // a page of the page table that is not built yet
     comp = markRaw(loader ? (await loader()).default : (await pageTable()).Placeholder)
