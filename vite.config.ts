@@ -13,6 +13,7 @@ import { entryStylesInPage, pageData } from './build/page-data'
 import { sharedComponentNames } from './build/shared-names'
 import { tabBar } from './src/config/pages'
 import { LOGIN_PAGE_URL } from './src/config/index'
+import { PLATFORM_KEY } from './src/host/session-keys'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const pageModule = (route: string) => `src/${route.replace(/^\//, '')}.vue`
@@ -61,6 +62,8 @@ export default defineConfig({
         'src/host/elements/loaders.ts',
         'src/components/index.ts',
       ],
+      // the simulated phone's platform, which the start reads
+      sessionKey: PLATFORM_KEY,
     }),
     entryStylesInPage(),
     // the first tab's own part runs just after the first frame, nearly all of it at once

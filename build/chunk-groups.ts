@@ -29,7 +29,7 @@ const SIGN_IN = new RegExp(
 const OPERATIONS = String.raw`[\\/]src[\\/](?:config[\\/]operations(?:\.ts|[\\/])|common[\\/]api-call\.ts)`
 
 /** The shared services, installed once the first screen has been drawn (src/services.ts). */
-const SERVICES = new RegExp(String.raw`[\\/]src[\\/]services\.ts$`)
+const SERVICES = new RegExp(String.raw`[\\/]src[\\/](?:services|host[\\/]start-pages)\.ts$`)
 
 /**
  * The picture element and the helpers every element uses: nearly every screen places a picture,

@@ -78,11 +78,18 @@ export function pageData(root: string, files: Record<string, string>): Plugin {
 
 const ENTRY_STYLESHEET = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+\.css)"[^>]*>\s*/g
 
-/** The first chunk's style sheets go into the page, at its end. */
+/**
+ * The first chunk's style sheets go into the page, at its end. They are then never fetched as
+ * files: the lists of what each lazily loaded chunk brings along (which the build writes after
+ * the page) leave them out, and the files themselves are not written.
+ */
 export function entryStylesInPage(): Plugin {
+  const inlined = new Set<string>()
   return {
     name: 'entry-styles-in-page',
     apply: 'build',
+    // after the page is written, before the build lists each dynamic import's files
+    enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler(html: string, ctx: IndexHtmlTransformContext) {
@@ -90,8 +97,10 @@ export function entryStylesInPage(): Plugin {
         const bundle = ctx.bundle
         const styles: string[] = []
         const out = html.replace(ENTRY_STYLESHEET, (tag, href: string) => {
-          const asset = bundle[href.replace(/^\//, '')]
+          const file = href.replace(/^\//, '')
+          const asset = bundle[file]
           if (asset?.type !== 'asset') return tag
+          inlined.add(file)
           // a style sheet holds no "</style"; escaped all the same (CSS reads "\/" as "/")
           styles.push(String(asset.source).replace(/<\/(style)/gi, '<\\/$1'))
           return ''
@@ -102,6 +111,13 @@ export function entryStylesInPage(): Plugin {
           tags: [{ tag: 'style', children: styles.join('\n'), injectTo: 'body' }],
         }
       },
+    },
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) {
+        const css = (item as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss
+        if (css) for (const file of inlined) css.delete(file)
+      }
+      for (const file of inlined) delete bundle[file]
     },
   }
 }

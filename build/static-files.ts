@@ -100,6 +100,11 @@ const STYLESHEET_LINK = /<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>/g
 export interface StaticFilesApi {
   /** the address of one of the app's files as the build keeps it (others unchanged) */
   address(url: string): string
+  /**
+   * A picture of the app's files written out as a data address (its WebP copy where there is
+   * one, which every browser the app runs in draws); null for an address that is not one.
+   */
+  pictureData(url: string): string | null
 }
 
 export function staticFiles(dir: string): Plugin<StaticFilesApi> {
@@ -109,7 +114,17 @@ export function staticFiles(dir: string): Plugin<StaticFilesApi> {
   return {
     name: 'static-files',
     enforce: 'pre',
-    api: { address: (url) => rewriteAddresses(url, names) },
+    api: {
+      address: (url) => rewriteAddresses(url, names),
+      pictureData(url) {
+        const rel = url.startsWith(STATIC_PREFIX) ? url.slice(STATIC_PREFIX.length) : null
+        const file = rel === null ? undefined : files.find((f) => f.rel === rel || f.hashed === rel)
+        if (!file || !/\.png$/.test(file.rel)) return null
+        return file.webp
+          ? 'data:image/webp;base64,' + file.webp.toString('base64')
+          : 'data:image/png;base64,' + file.source.toString('base64')
+      },
+    },
     configResolved(config) {
       build = config.command === 'build' && !config.build.ssr
     },

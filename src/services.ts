@@ -18,6 +18,7 @@ import { install as installComponents } from './components/registry'
 import { apiUrls } from './config/api'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, needLoginPages } from './config'
 import { publishGlobals } from './common/globals'
+import { registerElements } from './host/elements'
 
 type Install = (app: VueApp, ...options: any[]) => unknown
 
@@ -26,6 +27,9 @@ export function installServices(app: VueApp): void {
   const router = new Router({ needLoginPages, signedIn: () => !!store.state.token })
 
   const SERVICES: ReadonlyArray<readonly [Install, ...unknown[]]> = [
+    // the host's built-in elements (image, scroll-view, input, ...), which the first screen
+    // does without
+    [registerElements],
     // page helpers, the confirm modal and the translation lookup (which also publishes the
     // translation instance and its locale as globals)
     [installPageHelpers, router],

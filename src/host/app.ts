@@ -5,15 +5,19 @@ import { callHook } from './lifecycle'
 import { hostPlugin } from './plugin'
 import { setApp, getApp } from './app-instance'
 import { openEntry, topPage, onStackChange, nav } from './navigation'
-import { configureSubWindows } from './subwindow'
 import { installScripting } from './scripting'
 import { afterFirstScreen } from './after-first-screen'
 
 let subwindowHost: HTMLElement | null = null
 
+/** The host frame's layer for sub-windows, once the frame is drawn. */
+export function subWindowContainer(): HTMLElement | null {
+  return subwindowHost
+}
+
 /**
  * Creates the app from its root component, whose onLaunch, onShow and onHide hooks and
- * globalData are the app's own. Mount it like any Vue app; the entry page opens once mounted.
+ * globalData are the app's own. Mount it like any Vue app; its first render draws the entry page.
  */
 export function createHostApp(root: Component): App {
   const Root = defineComponent({
@@ -23,19 +27,19 @@ export function createHostApp(root: Component): App {
       setApp(this)
       callHook(this, 'onLaunch', { path: '', query: {} })
       callHook(this, 'onShow', { path: '', query: {} })
+      // the first render draws the entry page
+      openEntry()
     },
     render() {
       return h(HostFrame, {
         onReady: (els: { subwindows: HTMLElement }) => {
           subwindowHost = els.subwindows
-          void openEntry()
         },
       })
     },
   })
   const app = createApp(Root)
   hostPlugin(app)
-  configureSubWindows({ install: hostPlugin, container: () => subwindowHost })
   // the address bar follows the page stack from the first screen on
   afterFirstScreen(() => void import('./address-bar').then((m) => m.installAddressBar()))
   installScripting()

@@ -1,7 +1,8 @@
-// Feedback views drawn by the host: toast, loading indicator, modal dialog and action sheet.
-import { reactive } from 'vue'
-import { onBackKey } from './backkey'
-import { takePreset } from './device/presets'
+// Feedback views drawn by the host: toast, loading indicator, modal dialog and action sheet. The
+// toast and the loading indicator come with the first screen (a load failure is told even when
+// nothing more arrives); the modal and the action sheet come with the app's services
+// (./dialogs), which every screen that can ask for one waits for.
+import { markRaw, reactive, type Component } from 'vue'
 
 export interface ToastOptions {
   title: string
@@ -49,12 +50,12 @@ export interface ActionSheetResult {
   errMsg: string
 }
 
-interface OpenModal extends ModalOptions {
+export interface OpenModal extends ModalOptions {
   id: number
   resolve: (r: ModalResult) => void
   input: string
 }
-interface OpenSheet extends ActionSheetOptions {
+export interface OpenSheet extends ActionSheetOptions {
   id: number
   resolve: (r: ActionSheetResult) => void
 }
@@ -71,16 +72,29 @@ export const feedback = reactive({
   loading: null as null | { title: string; mask: boolean },
   modals: [] as OpenModal[],
   sheets: [] as OpenSheet[],
+  /** what draws the modals and sheets, once their code is in */
+  dialogView: null as Component | null,
 })
 
+/** The component that draws the open modals and action sheets. */
+export function useDialogView(view: Component): void {
+  feedback.dialogView = markRaw(view)
+}
+
 let ids = 1
+
+/** A new id for a toast, modal or action sheet. */
+export function nextFeedbackId(): number {
+  return ids++
+}
+
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   clearTimeout(toastTimer)
   feedback.loading = null
-  const id = ids++
+  const id = nextFeedbackId()
   feedback.toast = {
     id,
     title: String(o.title ?? ''),
@@ -108,81 +122,4 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 
 export function hideLoading(): void {
   feedback.loading = null
-}
-
-export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
-  const preset = takePreset('modal')
-  if (preset.found) {
-    const confirm = preset.answer === true || preset.answer === 'confirm'
-    const r = { confirm, cancel: !confirm, errMsg: 'showModal:ok' }
-    queueMicrotask(() => {
-      opts.success?.(r)
-      opts.complete?.(r)
-    })
-    return Promise.resolve(r)
-  }
-  return new Promise((resolve) => {
-    const id = ids++
-    let offBack: () => void = () => undefined
-    const done = (r: ModalResult) => {
-      offBack()
-      const i = feedback.modals.findIndex((m) => m.id === id)
-      if (i >= 0) feedback.modals.splice(i, 1)
-      try {
-        opts.success?.(r)
-        opts.complete?.(r)
-      } catch (err) {
-        console.error('[showModal]', err)
-      }
-      resolve(r)
-    }
-    feedback.modals.push({ ...opts, showCancel: opts.showCancel !== false, id, resolve: done, input: '' })
-    // the back key dismisses a modal as a cancel
-    offBack = onBackKey(() => done({ confirm: false, cancel: true, errMsg: 'showModal:ok' }))
-  })
-}
-
-export function answerModal(id: number, confirm: boolean): void {
-  const m = feedback.modals.find((x) => x.id === id)
-  if (!m) return
-  m.resolve({ confirm, cancel: !confirm, content: m.editable ? m.input : undefined, errMsg: 'showModal:ok' })
-}
-
-export function showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult> {
-  const finish = (tapIndex: number) => {
-    const cancel = tapIndex < 0
-    const r = { tapIndex, cancel, errMsg: cancel ? 'showActionSheet:fail cancel' : 'showActionSheet:ok' }
-    try {
-      if (cancel) opts.fail?.({ errMsg: r.errMsg })
-      else opts.success?.(r)
-      opts.complete?.({ errMsg: r.errMsg })
-    } catch (err) {
-      console.error('[showActionSheet]', err)
-    }
-    return r
-  }
-  const preset = takePreset('action sheet')
-  if (preset.found) {
-    const n = typeof preset.answer === 'number' ? preset.answer : opts.itemList.indexOf(String(preset.answer))
-    return new Promise((resolve) => queueMicrotask(() => resolve(finish(n))))
-  }
-  return new Promise((resolve) => {
-    const id = ids++
-    let offBack: () => void = () => undefined
-    const done = (r: ActionSheetResult) => {
-      offBack()
-      const i = feedback.sheets.findIndex((s) => s.id === id)
-      if (i >= 0) feedback.sheets.splice(i, 1)
-      resolve(r)
-    }
-    feedback.sheets.push({ ...opts, id, resolve: (r) => done(r) })
-    offBack = onBackKey(() => done(finish(-1)))
-    const sheet = feedback.sheets[feedback.sheets.length - 1]
-    sheet.resolve = (r) => done(finish(r.tapIndex))
-  })
-}
-
-export function answerSheet(id: number, tapIndex: number): void {
-  const s = feedback.sheets.find((x) => x.id === id)
-  if (s) s.resolve({ tapIndex, cancel: tapIndex < 0, errMsg: '' })
 }

@@ -10,7 +10,8 @@ import {
 } from './storage'
 import { getPlatform, getSystemInfo, getSystemInfoSync, rpxToPx } from './system'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, showLoading, showToast } from './feedback'
+import { showActionSheet, showModal } from './dialogs'
 import { downloadFile, request, uploadFile } from './network'
 import {
   hideTabBar,

@@ -7,9 +7,9 @@ import { tabBar } from '../config/pages'
 import { pageUrl } from '../config/routes'
 import { LOGIN_PAGE_URL } from '../config'
 import { pageModules } from './page-table'
+import { loadsAtStart } from './start-pages'
 import {
   loadSubWindow,
-  loadsAtStart,
   nav,
   navigateBack,
   navigateTo,
@@ -118,7 +118,7 @@ describe('page loaders', () => {
 
   const built = (r: string) => `../pages/${r.replace(/^pages\//, '')}.vue` in pageModules
 
-  it('the tabs, the sign-in page and the guide load from the first chunk; other pages do not', () => {
+  it('the tabs, the sign-in page and the guide load with the services; other pages do not', () => {
     const start = [...tabBar.list.map((t) => t.pagePath), LOGIN_PAGE_URL, pageUrl('guide')].map(route)
     // the tabs not built yet have no loader anywhere
     for (const r of start) expect(loadsAtStart(r), r).toBe(built(r))

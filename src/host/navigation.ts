@@ -20,16 +20,6 @@ export interface PageEntry {
   scrollTop: number
 }
 
-// The loaders of the pages open at start (the tabs, the sign-in page, the first start's guide)
-// come with the first chunk; all the others are in a table of their own (./page-table), which the
-// background fetch takes once the first screen has settled, or which loads when a page of it is
-// first opened. So the first chunk does not grow with the number of pages.
-const startPages = import.meta.glob([
-  '../pages/tabBar/*/*.vue',
-  '../pages/dlzc/loginPage/loginPage.vue',
-  '../pages/dlzc/intro/guide.vue',
-]) as Record<string, PageLoader>
-
 const FIRST_TAB = tabBar.list[0]!.pagePath
 
 type PageTable = typeof import('./page-table')
@@ -43,18 +33,13 @@ function pageTable(): Promise<PageTable> {
   return allPages
 }
 
-/** Whether a page's loader comes with the first chunk. */
-export function loadsAtStart(route: string): boolean {
-  return `../pages/${route.replace(/^\/?pages\//, '')}.vue` in startPages
-}
-
 /**
  * The loader of a page's module (a route or a sub-window's path), if that page is built. Every
  * module loaded this way uses the app's services: they come first.
  */
 async function loaderOf(path: string): Promise<PageLoader | undefined> {
-  await servicesInstalled()
-  const key = `../pages/${path.replace(/^\/?pages\//, '')}.vue`
+  const [{ startPages, pageKey }] = await Promise.all([import('./start-pages'), servicesInstalled()])
+  const key = pageKey(path)
   return startPages[key] ?? (await pageTable()).pageModules[key]
 }
 
@@ -161,13 +146,7 @@ function finish(name: string, opts: NavOptions | undefined, err?: string): NavRe
   return result
 }
 
-async function makeEntry(
-  route: string,
-  query: Record<string, string>,
-  record: RouteRecord,
-): Promise<PageEntry | null> {
-  const component = await loadComponent(route)
-  if (!component) return null
+function entryOf(route: string, query: Record<string, string>, record: RouteRecord, component: Component): PageEntry {
   return {
     id: nextId++,
     route,
@@ -178,6 +157,15 @@ async function makeEntry(
     refreshing: false,
     scrollTop: 0,
   }
+}
+
+async function makeEntry(
+  route: string,
+  query: Record<string, string>,
+  record: RouteRecord,
+): Promise<PageEntry | null> {
+  const component = await loadComponent(route)
+  return component ? entryOf(route, query, record, component) : null
 }
 
 function hide(entry: PageEntry | undefined) {
@@ -296,9 +284,15 @@ export function reLaunch(target: string | NavOptions, opts?: NavOptions): Promis
   })
 }
 
-/** Opens the entry page at start. */
-export function openEntry(): Promise<NavResult> {
-  return reLaunch('/' + ENTRY_PAGE)
+/**
+ * Opens the entry page as the app is created, before its first frame: the entry page's code comes
+ * with the first chunk, so the first render draws it (and its onLoad runs) at once.
+ */
+export function openEntry(): void {
+  if (nav.stack.length) return
+  const record = routeOf(ENTRY_PAGE)!
+  nav.stack.push(entryOf(ENTRY_PAGE, {}, record, loaded.get(ENTRY_PAGE)!))
+  changed()
 }
 
 /** The pages that are rendered: kept-alive tabs and the stack. */

@@ -21,3 +21,8 @@ export function pageData<T>(key: string): T {
   }
   return read.get(key) as T
 }
+
+/** The same for a table the page may go without (outside the build): the fallback then. */
+export function pageDataOr<T>(key: string, fallback: T): T {
+  return globalThis.document?.getElementById(pageDataElementId(key)) ? pageData<T>(key) : fallback
+}

@@ -1,7 +1,7 @@
 // window.__device: the simulated phone, scriptable from tests and the console.
 import { nav, navigateTo, switchTab } from './navigation'
 import { routeOf } from '../config/pages'
-import { clearPresets, normalizeKind } from './device/presets'
+import { clearPresets } from './device/presets'
 import { setPlatform, getPlatform } from './system'
 import { pressBackKey } from './back'
 import { setLaunchArgs } from './device/launch'
@@ -37,10 +37,9 @@ export function installScripting(): void {
     setPlatform,
     platform: getPlatform,
     preset(kind: string, answer: unknown) {
-      // a kind that is not one refuses at once; the answer's form is checked by its kind's rules
-      const k = normalizeKind(kind)
+      // a kind that is not one is refused, and so is an answer of a form its kind does not take
       answerForms ??= import('./device/preset-answers')
-      return answerForms.then((m) => m.preset(k, answer))
+      return answerForms.then((m) => m.preset(kind, answer))
     },
     clearPresets,
     async launch(text: string) {

@@ -8,6 +8,9 @@
 // ({ id, hide() }), so it hides itself and no other.
 import { createApp, type App, type Component } from 'vue'
 import { rpxStyle } from './system'
+import { hostPlugin } from './plugin'
+import { registerElements } from './elements'
+import { subWindowContainer } from './app'
 
 export interface SubWindowStyle {
   background?: string
@@ -38,9 +41,15 @@ export interface HostSubWindow {
 /** The windows of each id, oldest page first. */
 export const subWindows = new Map<string, SubWindow[]>()
 
-let installer: (app: App) => void = () => undefined
-let container: () => HTMLElement | null = () => null
+// each window's app gets the host's own plugin and elements, and the windows go into the host
+// frame's layer
+let installer: (app: App) => void = (app) => {
+  hostPlugin(app)
+  registerElements(app)
+}
+let container: () => HTMLElement | null = subWindowContainer
 
+/** Tests: another plugin and layer for the windows. */
 export function configureSubWindows(opts: {
   install: (app: App) => void
   container: () => HTMLElement | null

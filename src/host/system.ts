@@ -1,10 +1,9 @@
 // Facts about the (simulated) phone: platform, screen, bars and safe area.
 import { appRecord } from '../config/pages'
 import { hostUnits } from './units'
+import { PLATFORM_KEY } from './session-keys'
 
 export type Platform = 'android' | 'ios'
-
-const PLATFORM_KEY = '__device_platform'
 
 function readPlatform(): Platform {
   try {

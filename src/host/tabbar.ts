@@ -1,20 +1,8 @@
-// The tab bar's changeable state: visibility, labels, icons and badges of its items. The page
-// table's icons come with the addresses the build gave them.
-import { reactive } from 'vue'
-import { tabBar } from '../config/pages'
+// What screens change on the tab bar: visibility, labels, icons and badges of its items (the
+// state the tab bar draws is in ./tab-state).
+import { tabState } from './tab-state'
 
-export const tabState = reactive({
-  visible: true,
-  items: tabBar.list.map((item) => ({
-    pagePath: item.pagePath,
-    text: item.text,
-    iconPath: item.iconPath,
-    selectedIconPath: item.selectedIconPath,
-    visible: true,
-    badge: '' as string,
-    redDot: false,
-  })),
-})
+export { tabState }
 
 /** The address of one of the app's own files as the build keeps it (its table loads with pictures). */
 const builtAddress = (url: string) => import('./static-files').then((m) => m.staticAddress(url))

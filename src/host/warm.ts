@@ -6,6 +6,7 @@
 // cache at its lowest priority, the page's fonts are loaded and the phone's own dialogs are
 // made ready.
 import { tabBar } from '../config/pages'
+import { pagePicture } from './page-pictures'
 import { pendingRequests } from './network'
 import { CHUNKS_ELEMENT_ID, type ChunkLists } from './chunk-lists'
 import { warmState } from './after-first-screen'
@@ -84,8 +85,11 @@ function prefetch(href: string): Promise<void> {
 
 /** The next likely screens' files and the tab icons not yet shown, less what has come already. */
 export function filesToFetch(): string[] {
-  // the page table's icons carry the addresses the build gave them
-  const icons = tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath])
+  // the page table's icons carry the addresses the build gave them; those the page carries
+  // itself need no fetch
+  const icons = tabBar.list
+    .flatMap((t) => [t.iconPath, t.selectedIconPath])
+    .filter((url) => pagePicture(url) === url)
   const have = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
   return [...new Set([...listedFiles(), ...icons])].filter((f) => !have.has(f))
 }

@@ -51,8 +51,12 @@ test('the app comes compressed, its own files under hashed names, pictures as We
   }
 
   const pictures = [...headers].filter(([p]) => p.startsWith('/static/') && p.endsWith('.png'))
-  // the tab bar's ten icons: the five shown and the five the background fetch took
-  expect(pictures.filter(([p]) => p.startsWith('/static/tab/'))).toHaveLength(10)
+  // the tab bar's ten icons: the five shown come with the page itself, the other five the
+  // background fetch took
+  const shown = await page.locator('.h-tab-icon').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  expect(shown).toHaveLength(5)
+  for (const src of shown) expect(src).toMatch(/^data:image\/webp;base64,/)
+  expect(pictures.filter(([p]) => p.startsWith('/static/tab/'))).toHaveLength(5)
   for (const [p, h] of pictures) {
     expect(p).toMatch(/\.[\w-]{6}\.png$/)
     expect(h['content-type'], p).toBe('image/webp')
@@ -74,6 +78,25 @@ test('the app comes compressed, its own files under hashed names, pictures as We
   const opened = (await fetched(page)).slice(before).filter((f) => f.path.startsWith('/assets/'))
   expect(opened.length).toBeGreaterThan(0)
   expect(opened.filter((f) => f.network)).toEqual([])
+})
+
+test('the first chunk’s style sheet, which the page carries, is not fetched again by the guide or a page of the table', async ({
+  page,
+  server,
+}) => {
+  const sheets: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'stylesheet') sheets.push(new URL(r.url()).pathname)
+  })
+  await page.goto(server.url + '/')
+  await expect(page.locator('.guide-picture img')).toHaveCount(3)
+  await page.evaluate(() => (window as any).__device.open('/pages/xtsz/aboutUs/aboutUs'))
+  await expect(page.locator('.about-icp')).toBeVisible()
+  expect(sheets.length).toBeGreaterThan(0)
+  // the first chunk's files share its name: /assets/index-<hash>.js and .css
+  const first = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src)
+  const name = new URL(first).pathname.replace(/-[\w-]+\.js$/, '-')
+  expect(sheets.filter((p) => p.startsWith(name))).toEqual([])
 })
 
 test('a first start: the guide’s first picture comes alone, the rest of the guide and the background fetch after it', async ({

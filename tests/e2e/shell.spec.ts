@@ -329,7 +329,7 @@ test.describe('the first screen before the shared services', () => {
     })
     await start(page, server.url)
     await expect(page.locator('.h-tabbar')).toBeVisible()
-    await expect(topPage(page).locator('.h-el-image-img')).toBeVisible()
+    await expect(topPage(page).locator('[data-role="header-picture"]')).toBeVisible()
     expect(await topRoute(page)).toBe(CIRCLE)
     await page.locator('.h-tab[aria-label="我的"]').click()
     await page.waitForTimeout(300)

@@ -1,9 +1,49 @@
 // The forms a prepared answer may take for each of the phone's own dialogs, checked when the
 // answer is given (and brought to one form). Loads with the first prepared answer or dialog.
 import type { FileDescription, Place } from './types'
-import { normalizeKind, queuePreset, takePreset, type PresetKind } from './presets'
+import { presetsWaiting, queuePreset, takePreset, type PresetKind } from './presets'
 
-export { clearPresets, pendingPresets, type PresetKind } from './presets'
+export { clearPresets, type PresetKind } from './presets'
+
+// ---- the kinds, by their names and the other names they are given ----
+
+const KINDS: PresetKind[] = [
+  'permission',
+  'action sheet',
+  'file choice',
+  'location',
+  'map choice',
+  'share',
+  'sign-in',
+  'payment',
+  'call',
+  'modal',
+]
+
+export function normalizeKind(kind: string): PresetKind {
+  const k = kind.trim().toLowerCase().replace(/[-_]/g, ' ').replace(/\s+/g, ' ')
+  const aliases: Record<string, PresetKind> = {
+    actionsheet: 'action sheet',
+    file: 'file choice',
+    filechoice: 'file choice',
+    map: 'map choice',
+    mapchoice: 'map choice',
+    signin: 'sign-in',
+    'sign in': 'sign-in',
+    login: 'sign-in',
+    pay: 'payment',
+  }
+  const found = (KINDS as string[]).includes(k)
+    ? (k as PresetKind)
+    : (aliases[k.replace(/ /g, '')] ?? aliases[k])
+  if (!found) throw new Error(`unknown dialog kind "${kind}"; one of: ${KINDS.join(', ')}`)
+  return found
+}
+
+/** How many answers of a kind are still waiting (for tests). */
+export function pendingPresets(kind: string): number {
+  return presetsWaiting(normalizeKind(kind))
+}
 
 // ---- answer forms of the phone's own dialogs (the feedback views read theirs themselves) ----
 

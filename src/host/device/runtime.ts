@@ -28,16 +28,8 @@ export function clipboardText(): string {
   return clipboard
 }
 
-let orientation = ''
-
-export function lockOrientation(o: string): void {
-  orientation = String(o ?? '')
-}
-
-/** The orientation the app locked the screen to ('' when none). */
-export function lockedOrientation(): string {
-  return orientation
-}
+// the app locks it at launch: a module of its own, so the launch does not bring the rest
+export { lockOrientation, lockedOrientation } from './orientation'
 
 function networkStatus(): NetworkStatus {
   const online = globalThis.navigator?.onLine !== false

@@ -9,7 +9,7 @@ import {
   PERMISSION_KINDS,
   setPermissionRecord,
 } from './permission-store'
-import { pendingPresets } from './presets'
+import { pendingPresets } from './preset-answers'
 import { clipboardText, lockedOrientation } from './runtime'
 import { callsMade, setWechatInstalled, sharesMade } from './services'
 import { deviceState } from './state'

@@ -1,5 +1,6 @@
 // The built-in view elements that page templates use (image, scroll-view, swiper, input, ...),
-// registered under the names the build resolves their tags to.
+// registered under the names the build resolves their tags to: on the app with its services
+// (which every screen that places an element waits for) and on every sub-window.
 //
 // None of them is part of the first load: the build makes every screen and component import
 // the elements its template places and hand them to `provideElements`, so they arrive with the
