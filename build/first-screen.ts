@@ -15,7 +15,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 import { CHUNKS_ELEMENT_ID, type ChunkLists } from '../src/host/chunk-lists'
 import type { StaticFilesApi } from './static-files'
-import { pageDataTag } from './page-data'
+import { pageDataTag, safeJson } from './page-data'
 import { PICTURES_KEY } from '../src/host/page-pictures'
 
 export interface FirstScreenOptions {
@@ -141,7 +141,7 @@ export function firstScreen(root: string, opts: FirstScreenOptions): Plugin {
           start: filesOf(bundle, [abs(opts.start)]),
           next: filesOf(bundle, opts.next.map(abs)),
         }
-        const json = JSON.stringify(lists).replace(/</g, '\\u003c')
+        const json = safeJson(lists)
         return {
           html,
           tags: [
@@ -156,7 +156,7 @@ export function firstScreen(root: string, opts: FirstScreenOptions): Plugin {
               tag: 'script',
               children: `(${preloadFirstScreen.toString()})(${[CHUNKS_ELEMENT_ID, opts.sessionKey]
                 .filter((a) => a !== undefined)
-                .map((a) => JSON.stringify(a).replace(/</g, '\\u003c'))
+                .map(safeJson)
                 .join(', ')})`,
               injectTo: 'head',
             },

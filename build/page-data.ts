@@ -14,7 +14,7 @@ import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
 import { pageDataElementId } from '../src/host/page-data'
 
 /** JSON that cannot end the element it is written in. */
-const safeJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+export const safeJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c')
 
 /** The code of a module whose default export is the page's table under this key. */
 export function pageDataModule(key: string, reader: string): string {

@@ -111,14 +111,18 @@ export function staticFiles(dir: string): Plugin<StaticFilesApi> {
   let build = false
   let files: StaticFile[] = []
   let names = new Map<string, string>()
+  /** The file behind an address under /static/, by its plain or its hashed name. */
+  const fileAt = (url: string) => {
+    const rel = url.startsWith(STATIC_PREFIX) ? url.slice(STATIC_PREFIX.length) : null
+    return rel === null ? undefined : files.find((f) => f.rel === rel || f.hashed === rel)
+  }
   return {
     name: 'static-files',
     enforce: 'pre',
     api: {
       address: (url) => rewriteAddresses(url, names),
       pictureData(url) {
-        const rel = url.startsWith(STATIC_PREFIX) ? url.slice(STATIC_PREFIX.length) : null
-        const file = rel === null ? undefined : files.find((f) => f.rel === rel || f.hashed === rel)
+        const file = fileAt(url)
         if (!file || !/\.png$/.test(file.rel)) return null
         return file.webp
           ? 'data:image/webp;base64,' + file.webp.toString('base64')
@@ -167,8 +171,7 @@ export function staticFiles(dir: string): Plugin<StaticFilesApi> {
         const inlined = html.replace(STYLESHEET_LINK, (tag) => {
           const href = /\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1] ?? ''
           // the page's addresses may have been rewritten already
-          const rel = href.startsWith(STATIC_PREFIX) ? href.slice(STATIC_PREFIX.length) : null
-          const file = rel === null ? null : files.find((f) => f.rel === rel || f.hashed === rel)
+          const file = fileAt(href)
           return file ? `<style>${rewriteAddresses(file.source.toString('utf8'), names).trim()}</style>` : tag
         })
         return rewriteAddresses(inlined, names)

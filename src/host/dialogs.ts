@@ -75,9 +75,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetRe
       if (i >= 0) feedback.sheets.splice(i, 1)
       resolve(r)
     }
-    feedback.sheets.push({ ...opts, id, resolve: (r) => done(r) })
+    feedback.sheets.push({ ...opts, id, resolve: (r) => done(finish(r.tapIndex)) })
     offBack = onBackKey(() => done(finish(-1)))
-    const sheet = feedback.sheets[feedback.sheets.length - 1]
-    sheet.resolve = (r) => done(finish(r.tapIndex))
   })
 }

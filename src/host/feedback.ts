@@ -50,12 +50,12 @@ export interface ActionSheetResult {
   errMsg: string
 }
 
-export interface OpenModal extends ModalOptions {
+interface OpenModal extends ModalOptions {
   id: number
   resolve: (r: ModalResult) => void
   input: string
 }
-export interface OpenSheet extends ActionSheetOptions {
+interface OpenSheet extends ActionSheetOptions {
   id: number
   resolve: (r: ActionSheetResult) => void
 }
